@@ -1,0 +1,67 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { resolveOrigins } from './src/originConfig';
+
+/**
+ * A release build is one made for the store: `APP_ENV=release`, or an EAS
+ * build with the "production" profile. It needs both site origins, as https.
+ */
+const release = process.env.APP_ENV === 'release' || process.env.EAS_BUILD_PROFILE === 'production';
+
+const origins = resolveOrigins(
+  {
+    EXPO_PUBLIC_APP_ORIGIN: process.env.EXPO_PUBLIC_APP_ORIGIN,
+    EXPO_PUBLIC_SITE_ORIGIN: process.env.EXPO_PUBLIC_SITE_ORIGIN,
+  },
+  release,
+);
+
+const SPLASH = './assets/images/bg.png';
+const STATUS_BAR_GREY = '#F6F6F6';
+const THEME_RED = '#AB1B20';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tandorra',
+  slug: 'tandorra',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  primaryColor: THEME_RED,
+  backgroundColor: STATUS_BAR_GREY,
+  assetBundlePatterns: ['assets/images/*'],
+  android: {
+    package: 'com.tandorra.app',
+    versionCode: 1,
+  },
+  ios: {
+    bundleIdentifier: 'com.tandorra.app',
+    buildNumber: '1',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Tandorra',
+    shortName: 'Tandorra',
+    lang: 'en-US',
+    themeColor: STATUS_BAR_GREY,
+    backgroundColor: STATUS_BAR_GREY,
+  },
+  plugins: [
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      {
+        image: SPLASH,
+        resizeMode: 'cover',
+        backgroundColor: STATUS_BAR_GREY,
+        imageWidth: 720,
+      },
+    ],
+  ],
+  extra: {
+    appOrigin: origins.appOrigin,
+    siteOrigin: origins.siteOrigin,
+    release,
+  },
+});

@@ -1,0 +1,194 @@
+// A small local stand-in for the operator's two hosts. The application host
+// also serves the web build, so the app and its pages share one origin.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { appDashboardPage, loginPage, siteDashboardPage, supportPage } from './pages.mjs';
+
+export const HOST = '127.0.0.1';
+export const DEFAULT_APP_PORT = 47810;
+export const DEFAULT_SITE_PORT = 47811;
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+const SESSION_COOKIE = 'tandorra_session';
+
+function send(res, status, body, headers = {}) {
+  res.writeHead(status, { 'cache-control': 'no-store', ...headers });
+  res.end(body);
+}
+
+function html(res, body, status = 200, headers = {}) {
+  send(res, status, body, { 'content-type': TYPES['.html'], ...headers });
+}
+
+function redirect(res, location, headers = {}) {
+  send(res, 302, '', { location, ...headers });
+}
+
+function signedIn(req) {
+  const cookies = req.headers.cookie ?? '';
+  return cookies.split(/;\s*/).includes(`${SESSION_COOKIE}=1`);
+}
+
+function readBody(req) {
+  return new Promise((done, fail) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk) => {
+      body += chunk;
+      if (body.length > 64 * 1024) req.destroy();
+    });
+    req.on('end', () => done(body));
+    req.on('error', fail);
+  });
+}
+
+/** Serves a file of the web build, never anything outside it. */
+function serveStatic(res, distDir, pathname) {
+  if (distDir === undefined) return false;
+  const root = resolve(distDir);
+  let relative;
+  try {
+    relative = decodeURIComponent(pathname);
+  } catch {
+    return false;
+  }
+  if (relative === '/' || relative === '') relative = '/index.html';
+  const file = normalize(join(root, relative));
+  if (file !== root && !file.startsWith(root + sep)) return false;
+  if (!existsSync(file) || !statSync(file).isFile()) return false;
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': 'no-cache',
+  });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+export function appHandler({ distDir, host }) {
+  return async (req, res) => {
+    const { pathname } = new URL(req.url ?? '/', 'http://placeholder');
+    if (pathname === '/login') {
+      if (req.method === 'POST') {
+        const form = new URLSearchParams(await readBody(req));
+        if ((form.get('email') ?? '') === '' || (form.get('password') ?? '') === '') {
+          return html(res, loginPage({ host, error: 'Enter your e-mail and password.' }), 400);
+        }
+        return redirect(res, '/dashboard', {
+          'set-cookie': `${SESSION_COOKIE}=1; Path=/; HttpOnly; SameSite=Lax`,
+        });
+      }
+      return html(res, loginPage({ host }));
+    }
+    if (pathname === '/logout') {
+      return redirect(res, '/login', {
+        'set-cookie': `${SESSION_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`,
+      });
+    }
+    if (pathname === '/dashboard') {
+      if (!signedIn(req)) return redirect(res, '/login');
+      return html(res, appDashboardPage({ host }));
+    }
+    if (pathname === '/support') return html(res, supportPage({ host }));
+    if (req.method === 'GET' && serveStatic(res, distDir, pathname)) return;
+    return send(res, 404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' });
+  };
+}
+
+export function siteHandler({ host }) {
+  return (req, res) => {
+    const { pathname } = new URL(req.url ?? '/', 'http://placeholder');
+    if (pathname === '/dashboard') return html(res, siteDashboardPage({ host }));
+    return send(res, 404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' });
+  };
+}
+
+function listen(server, port) {
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, HOST, () => {
+      server.off('error', fail);
+      done(server.address().port);
+    });
+  });
+}
+
+/**
+ * Starts both hosts on loopback. Resolves with their origins and a `close()`
+ * that stops both.
+ */
+export async function startDemoSite({
+  appPort = DEFAULT_APP_PORT,
+  sitePort = DEFAULT_SITE_PORT,
+  distDir,
+} = {}) {
+  const appHost = `${HOST}:${appPort}`;
+  const siteHost = `${HOST}:${sitePort}`;
+  const app = createServer(appHandler({ distDir, host: appHost }));
+  const site = createServer(siteHandler({ host: siteHost }));
+  const sockets = new Set();
+  for (const server of [app, site]) {
+    server.on('connection', (socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    });
+  }
+  const boundApp = await listen(app, appPort);
+  let boundSite;
+  try {
+    boundSite = await listen(site, sitePort);
+  } catch (error) {
+    app.close();
+    throw error;
+  }
+  return {
+    appOrigin: `http://${HOST}:${boundApp}`,
+    siteOrigin: `http://${HOST}:${boundSite}`,
+    close: () =>
+      new Promise((done) => {
+        for (const socket of sockets) socket.destroy();
+        let open = 2;
+        const closed = () => (--open === 0 ? done() : undefined);
+        app.close(closed);
+        site.close(closed);
+      }),
+  };
+}
+
+async function runFromCommandLine() {
+  const distDir = process.argv[2];
+  const demo = await startDemoSite({
+    appPort: Number(process.env.APP_PORT ?? DEFAULT_APP_PORT),
+    sitePort: Number(process.env.SITE_PORT ?? DEFAULT_SITE_PORT),
+    distDir,
+  });
+  console.log(`Application host: ${demo.appOrigin}`);
+  console.log(`Main-site host:   ${demo.siteOrigin}`);
+  const stop = async () => {
+    await demo.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  runFromCommandLine().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

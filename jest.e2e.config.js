@@ -1,0 +1,10 @@
+/** End-to-end tests: the web build in headless Chromium against the demo site. */
+module.exports = {
+  testEnvironment: 'node',
+  roots: ['<rootDir>/e2e'],
+  testMatch: ['**/*.e2e.ts'],
+  globalSetup: '<rootDir>/e2e/globalSetup.mjs',
+  globalTeardown: '<rootDir>/e2e/globalTeardown.mjs',
+  testTimeout: 60000,
+  maxWorkers: 4,
+};

@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { MyApp, navigationRef } from '../main';
+import { Splash, SPLASH_DURATION_MS } from '../splash/Splash';
+import type { SplashProps } from '../splash/Splash';
+import { appTheme, primarySwatch, THEME_RED } from '../theme';
+
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+describe('start-up', () => {
+  test('the splash is replaced by home after exactly four seconds', () => {
+    render(<MyApp />);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash')).toBeNull();
+
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    expect(routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
+  test('back on the splash screen is left to the platform', () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    render(<MyApp />);
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    exitApp.mockRestore();
+  });
+
+  test('leaving the splash early cancels its timer', () => {
+    const replace = jest.fn();
+    const navigation = { replace } as unknown as SplashProps['navigation'];
+    const view = render(
+      <Splash navigation={navigation} route={{ key: 'splash', name: 'Splash' }} />,
+    );
+    view.unmount();
+    act(() => jest.advanceTimersByTime(2 * SPLASH_DURATION_MS));
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  test('one light theme, red in every shade', () => {
+    expect(appTheme.dark).toBe(false);
+    expect(appTheme.colors.primary).toBe(THEME_RED);
+    expect(new Set(Object.values(primarySwatch))).toEqual(new Set([THEME_RED]));
+    expect(Object.keys(primarySwatch)).toHaveLength(11);
+  });
+});

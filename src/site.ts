@@ -1,0 +1,42 @@
+import { URL } from 'whatwg-url';
+
+import { resolveOrigins } from './originConfig';
+
+// Inlined at build time; each must be read by its full name.
+const origins = resolveOrigins(
+  {
+    EXPO_PUBLIC_APP_ORIGIN: process.env.EXPO_PUBLIC_APP_ORIGIN,
+    EXPO_PUBLIC_SITE_ORIGIN: process.env.EXPO_PUBLIC_SITE_ORIGIN,
+  },
+  false,
+);
+
+/** The application host: login, dashboard and support pages. */
+export const appOrigin = origins.appOrigin;
+/** The main-site host: the second dashboard page. */
+export const siteOrigin = origins.siteOrigin;
+
+export const loginPage = `${appOrigin}/login`;
+
+/** The page each bottom-bar item loads, by index. */
+export const tabPages: readonly string[] = [
+  `${appOrigin}/dashboard`,
+  `${siteOrigin}/dashboard`,
+  `${appOrigin}/dashboard`,
+  `${appOrigin}/support`,
+];
+
+/**
+ * True when `origin` is one of the site's own two origins: same scheme, host
+ * and port once parsed, and no user info. Anything that does not parse is not.
+ */
+export function isSiteOrigin(origin: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (parsed.username !== '' || parsed.password !== '') return false;
+  return parsed.origin === appOrigin || parsed.origin === siteOrigin;
+}
