@@ -7,7 +7,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      '.e2e-dist/*',
+      '.e2e-dist*/**',
       'android/*',
       'ios/*',
       'e2e/artifacts/*',

@@ -13,7 +13,8 @@ export default async function globalSetup() {
   const sitePort = Number(process.env.E2E_SITE_PORT ?? 47821);
   const appOrigin = `http://${HOST}:${appPort}`;
   const siteOrigin = `http://${HOST}:${sitePort}`;
-  const outDir = fileURLToPath(new URL('../.e2e-dist', import.meta.url));
+  const outDir =
+    process.env.E2E_DIST_DIR ?? fileURLToPath(new URL('../.e2e-dist', import.meta.url));
 
   // E2E_REUSE_BUILD=1 skips the build when one exists (for quick local runs).
   if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync(outDir)) {

@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { devRoot } from './dev/devPages';
 import { Home } from './home/Home';
 import { setStatusBarBackground } from './platform/statusBar';
 import { Splash } from './splash/Splash';
@@ -48,7 +49,7 @@ export function MyApp() {
 export function main(): void {
   setStatusBarBackground(STATUS_BAR_GREY);
   // registerRootComponent binds the app to the platform and mounts the root.
-  registerRootComponent(MyApp);
+  registerRootComponent(devRoot() ?? MyApp);
 }
 
 const styles = StyleSheet.create({
