@@ -1,0 +1,14 @@
+/**
+ * The two log calls of the app. On Android the console reaches logcat (tag
+ * ReactNativeJS), in release builds too; each call writes its line whole.
+ */
+
+/** The toolkit's debug printer. */
+export function debugPrint(line: string): void {
+  console.log(line);
+}
+
+/** The plain print call. */
+export function print(line: string): void {
+  console.log(line);
+}
