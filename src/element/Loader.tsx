@@ -1,0 +1,97 @@
+import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HexColor } from '../helpers/HexColor';
+import { spinnerStyles } from './spinners';
+
+export type LoaderProps = {
+  /** The spinner style, compared exactly with the style names. */
+  loaderType: string;
+  /** The spinner's colour as hexadecimal text, as `HexColor` reads it. */
+  loaderColor: string;
+};
+
+/**
+ * The loader's state object, made once per mounted loader. It keeps nothing of
+ * its own: `build` reads the description it currently belongs to (its props).
+ */
+export class _Loader extends Component<LoaderProps> {
+  /**
+   * The spinner of the named style in the given colour, or nothing for
+   * "empty" and any text that names no style (the colour is then not read).
+   * A colour text that cannot be read throws.
+   */
+  build(): ReactElement | null {
+    const style = spinnerStyles.get(this.props.loaderType);
+    if (style === undefined) return null;
+    const color = new HexColor(this.props.loaderColor);
+    const { Component: Spinner } = style;
+    return <Spinner color={color} size={style.size} period={style.period} {...style.params} />;
+  }
+
+  render() {
+    return this.build();
+  }
+}
+
+type BoundaryProps = LoaderProps & { children: ReactNode };
+
+/**
+ * What stands in for an element whose build failed: the error is reported and
+ * a small placeholder takes the element's place, so the rest of the screen stays.
+ * A new description gets a fresh try.
+ */
+class BuildErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error('Loader failed to build:', error, info.componentStack ?? '');
+  }
+
+  componentDidUpdate(previous: BoundaryProps): void {
+    if (
+      this.state.failed &&
+      (previous.loaderType !== this.props.loaderType ||
+        previous.loaderColor !== this.props.loaderColor)
+    ) {
+      this.setState({ failed: false });
+    }
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.fill} pointerEvents="box-none">
+        <View style={styles.placeholder} testID="build-error" accessibilityLabel="Build failed">
+          <Text style={styles.mark}>!</Text>
+        </View>
+      </View>
+    );
+  }
+}
+
+/** The loading indicator: a spinner of style `loaderType` in colour `loaderColor`. */
+export function Loader({ loaderType, loaderColor }: LoaderProps) {
+  return (
+    <BuildErrorBoundary loaderType={loaderType} loaderColor={loaderColor}>
+      <_Loader loaderType={loaderType} loaderColor={loaderColor} />
+    </BuildErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    width: 24,
+    height: 24,
+    borderRadius: 4,
+    backgroundColor: '#D32F2F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});
