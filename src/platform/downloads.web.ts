@@ -1,9 +1,37 @@
 import type { DownloadRequestSettings } from './downloads';
+import { downloadableAddress } from './downloadTarget';
 
 export type { DownloadRequestSettings } from './downloads';
 
-/** Hands the address to the browser's own download. */
+let count = 0;
+
+/**
+ * Hands the address to the browser's own download, under `fileName`. The
+ * browser keeps an earlier file of the same name and numbers the new one
+ * itself. Only http and https addresses are taken, as on the device: a
+ * javascript: address in an anchor would run in the app's own page.
+ *
+ * A browser honours the file name only for an address of the app's own
+ * origin; for another origin it opens the address instead, so the anchor
+ * targets a new tab and the app's page is never navigated away. Headers,
+ * the directory, the time-out and the notification switches have no
+ * counterpart in a browser and are not used.
+ */
 export async function enqueue(settings: DownloadRequestSettings): Promise<string | null> {
-  void settings;
-  return null;
+  const url = downloadableAddress(settings.url);
+  if (url === null) return null;
+  const anchor = document.createElement('a');
+  anchor.href = url;
+  anchor.download = settings.fileName;
+  anchor.target = '_blank';
+  anchor.rel = 'noopener';
+  anchor.style.display = 'none';
+  document.body.appendChild(anchor);
+  try {
+    anchor.click();
+  } finally {
+    anchor.remove();
+  }
+  count += 1;
+  return `web-download-${count}`;
 }

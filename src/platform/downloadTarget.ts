@@ -1,0 +1,65 @@
+import { URL } from 'whatwg-url';
+
+/**
+ * The address in the form the download manager takes, or null when it cannot
+ * take it. Only http and https can be fetched in the background; blob:, data:,
+ * file:, javascript: and every other scheme, an empty address and text that
+ * does not parse are refused. The answer is the parser's serialisation:
+ * spaces and non-ASCII characters percent-encoded, an international host in
+ * its ASCII form.
+ */
+export function downloadableAddress(address: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+  return parsed.href;
+}
+
+/**
+ * The n-th name tried for a file: the name itself first, then "name-1",
+ * "name-2", ... with the number before the extension when there is one
+ * ("report.pdf", "report-1.pdf").
+ */
+export function numberedName(name: string, n: number): string {
+  if (n === 0) return name;
+  const dot = name.lastIndexOf('.');
+  if (dot <= 0) return `${name}-${n}`;
+  return `${name.slice(0, dot)}-${n}${name.slice(dot)}`;
+}
+
+/** `dir` and `name` joined with one slash. */
+export function joinPath(dir: string, name: string): string {
+  return `${dir.replace(/\/+$/, '')}/${name}`;
+}
+
+/**
+ * Picks the first free file `name`, `name-1`, ... in `dir` and reserves it
+ * for the life of the process, so requests queued together never share a
+ * file and nothing already on disk is overwritten. A name is reserved before
+ * the disk is asked, so overlapping calls never pick the same one.
+ */
+export class NameReservations {
+  private readonly reserved = new Set<string>();
+
+  constructor(private readonly exists: (path: string) => Promise<boolean>) {}
+
+  async reserve(dir: string, name: string): Promise<string> {
+    for (let n = 0; ; n++) {
+      const path = joinPath(dir, numberedName(name, n));
+      if (this.reserved.has(path)) continue;
+      this.reserved.add(path);
+      let taken: boolean;
+      try {
+        taken = await this.exists(path);
+      } catch (error) {
+        this.reserved.delete(path);
+        throw error;
+      }
+      if (!taken) return path;
+    }
+  }
+}
