@@ -12,7 +12,7 @@ function page(name: string, load: () => Promise<{ default: ComponentType }>): vo
 }
 
 // Registered pages (each module has a default export):
-// page('gallery', () => import('../element/Gallery'));
+page('gallery', () => import('../element/Gallery'));
 
 export function devPageName(): string | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
@@ -34,5 +34,3 @@ export function devRoot(): ComponentType | null {
     );
   };
 }
-
-void page;

@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { CubeGrid, FadingCube, FadingGrid, FoldingCube, WanderingCubes } from './cubes';
 import type { SpinnerProps } from './motion';
+import { ChasingDots, Circle, FadingCircle, FadingFour, SpinningCircle } from './orbit';
 import { HourGlass, RotatingPlain, SquareCircle } from './plane';
+import { DoubleBounce, PumpingHeart, Pulse, Ripple } from './pulse';
+import { DualRing, Ring } from './ring';
+import { ThreeBounce, Wave } from './row';
 
 export type { SpinnerProps } from './motion';
 
@@ -36,7 +41,28 @@ const none = {};
 export const spinnerStyles: ReadonlyMap<string, SpinnerStyle> = new Map(
   [
     style('RotatingPlain', RotatingPlain, 30, 1200, none),
+    style('FadingFour', FadingFour, 100, 1200, { itemShape: 'circle' }),
+    style('FadingCube', FadingCube, 80, 2400, none),
+    style('Pulse', Pulse, 100, 1000, none),
+    style('ChasingDots', ChasingDots, 100, 2000, none),
+    style('ThreeBounce', ThreeBounce, 100, 1400, none),
+    style('Circle', Circle, 100, 1200, none),
+    style('CubeGrid', CubeGrid, 100, 1200, none),
+    style('FadingCircle', FadingCircle, 100, 1200, none),
+    style('FoldingCube', FoldingCube, 100, 2400, none),
+    style('PumpingHeart', PumpingHeart, 100, 2400, none),
+    style('DualRing', DualRing, 100, 1200, { lineWidth: 7 }),
     style('HourGlass', HourGlass, 100, 1200, none),
+    style('FadingGrid', FadingGrid, 100, 1200, { itemShape: 'circle' }),
+    style('Ring', Ring, 100, 1200, { lineWidth: 7 }),
+    style('Ripple', Ripple, 100, 1800, { borderWidth: 6 }),
+    style('SpinningCircle', SpinningCircle, 100, 1200, { itemShape: 'circle' }),
     style('SquareCircle', SquareCircle, 100, 500, none),
+    style('WanderingCubes', WanderingCubes, 100, 1800, {
+      itemShape: 'rectangle',
+      travelOffset: 75,
+    }),
+    style('Wave', Wave, 100, 1200, { itemCount: 5, waveOrigin: 'start' }),
+    style('DoubleBounce', DoubleBounce, 100, 2000, none),
   ].map((s) => [s.name, s]),
 );
