@@ -29,6 +29,10 @@ export const tabPages: readonly string[] = [
 /**
  * True when `origin` is one of the site's own two origins: same scheme, host
  * and port once parsed, and no user info. Anything that does not parse is not.
+ *
+ * The address's own scheme and host are compared, not the parser's `origin`:
+ * for a `blob:` address that is the origin of the address inside it, so
+ * "blob:https://app.example/1" would pass for "https://app.example".
  */
 export function isSiteOrigin(origin: string): boolean {
   let parsed: URL;
@@ -38,5 +42,6 @@ export function isSiteOrigin(origin: string): boolean {
     return false;
   }
   if (parsed.username !== '' || parsed.password !== '') return false;
-  return parsed.origin === appOrigin || parsed.origin === siteOrigin;
+  const own = `${parsed.protocol}//${parsed.host}`;
+  return own === appOrigin || own === siteOrigin;
 }
