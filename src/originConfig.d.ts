@@ -1,5 +1,6 @@
 export declare const DEMO_APP_ORIGIN: string;
 export declare const DEMO_SITE_ORIGIN: string;
+export declare const LOOPBACK_HOSTS: readonly string[];
 
 export declare class OriginConfigError extends Error {}
 

@@ -13,7 +13,11 @@ class OriginConfigError extends Error {
   }
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/**
+ * Hosts a development build may reach over plain http: this machine, and the
+ * Android emulator's name for the machine it runs on.
+ */
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]', '10.0.2.2'];
 
 /**
  * Reads one configured origin and returns it in its serialised form
@@ -28,22 +32,8 @@ function checkOrigin(name, text, release) {
   } catch {
     throw new OriginConfigError(`${name} is not a web address: "${text}"`);
   }
-  const trimmed = text.trim();
-  const bare =
-    parsed.username === '' &&
-    parsed.password === '' &&
-    parsed.pathname === '/' &&
-    parsed.search === '' &&
-    parsed.hash === '' &&
-    !trimmed.endsWith('?') &&
-    !trimmed.endsWith('#');
-  if (!bare) {
-    throw new OriginConfigError(
-      `${name} must be an origin only (scheme and host, no user, path, query or fragment): "${text}"`,
-    );
-  }
   const https = parsed.protocol === 'https:' && parsed.port === '';
-  const loopbackHttp = parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname);
+  const loopbackHttp = parsed.protocol === 'http:' && LOOPBACK_HOSTS.includes(parsed.hostname);
   if (release && !https) {
     throw new OriginConfigError(
       `${name} must be an https origin on the default port for a release build: "${text}"`,
@@ -52,6 +42,13 @@ function checkOrigin(name, text, release) {
   if (!release && !https && !loopbackHttp) {
     throw new OriginConfigError(
       `${name} must be an https origin on the default port, or http on a loopback host: "${text}"`,
+    );
+  }
+  // The serialised address of a bare origin is the origin and "/": any user
+  // info, further path, query or fragment (even an empty "?" or "#") shows.
+  if (parsed.href !== `${parsed.origin}/`) {
+    throw new OriginConfigError(
+      `${name} must be an origin only (scheme and host, no user, path, query or fragment): "${text}"`,
     );
   }
   return parsed.origin;
@@ -79,6 +76,7 @@ function resolveOrigins(env, release) {
 
 module.exports = {
   DEMO_APP_ORIGIN,
+  LOOPBACK_HOSTS,
   DEMO_SITE_ORIGIN,
   OriginConfigError,
   checkOrigin,
