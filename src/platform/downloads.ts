@@ -1,5 +1,4 @@
-import ReactNativeBlobUtil from 'react-native-blob-util';
-
+import { blobUtil } from './blobUtil';
 import { downloadableAddress, NameReservations } from './downloadTarget';
 
 export interface DownloadRequestSettings {
@@ -15,7 +14,7 @@ export interface DownloadRequestSettings {
   allowCellular: boolean;
 }
 
-const names = new NameReservations((path) => ReactNativeBlobUtil.fs.exists(path));
+const names = new NameReservations(async (path) => blobUtil().fs.exists(path));
 
 /**
  * Queues a download with Android's DownloadManager, through
@@ -23,8 +22,9 @@ const names = new NameReservations((path) => ReactNativeBlobUtil.fs.exists(path)
  * the manager, or null when the manager cannot take it: an address that is
  * not http or https (the manager would throw on its own thread and take the
  * app down), or a request the library answers nothing for. Rejects on any
- * other failure, such as the file lookup failing. The outcome of the
- * transfer itself is the manager's: it shows it in its notification.
+ * other failure: the file lookup failing, or the library failing the request
+ * before it reaches the manager. The outcome of the transfer itself is the
+ * manager's: it shows it in its notification.
  *
  * A file that already exists is never overwritten: the request goes to the
  * first free name of `fileName`, `fileName-1`, `fileName-2`, ...
@@ -52,6 +52,7 @@ export async function enqueue(settings: DownloadRequestSettings): Promise<string
   const path = await names.reserve(settings.savedDir, settings.fileName);
   const title = path.slice(path.lastIndexOf('/') + 1);
 
+  const ReactNativeBlobUtil = blobUtil();
   const task = ReactNativeBlobUtil.config({
     timeout: settings.timeout,
     addAndroidDownloads: {
@@ -65,9 +66,13 @@ export async function enqueue(settings: DownloadRequestSettings): Promise<string
   }).fetch('GET', url, settings.headers);
 
   if (task == null) return null;
-  // The promise settles when the transfer ends; its failure is shown by the
-  // manager's notification, and must not surface as an unhandled rejection.
-  Promise.resolve(task).catch(() => {});
+  // The task settles when the transfer ends, and a transfer's failure is the
+  // manager's to show in its notification. Only a task that failed at once,
+  // before reaching the manager, is this call's failure: an already rejected
+  // task wins the race below and rejects here.
+  const settled = Promise.resolve(task);
+  settled.catch(() => {});
+  await Promise.race([settled, undefined]);
   const taskId: unknown = (task as { taskId?: unknown }).taskId;
   return typeof taskId === 'string' && taskId !== '' ? taskId : null;
 }

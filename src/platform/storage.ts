@@ -1,4 +1,4 @@
-import ReactNativeBlobUtil from 'react-native-blob-util';
+import { blobUtil } from './blobUtil';
 
 /**
  * The app's external files directory (Android's `getExternalFilesDir(null)`,
@@ -11,6 +11,6 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
  * after the first lookup is seen on the next start.
  */
 export async function getExternalStorageDirectory(): Promise<string | null> {
-  const dir: unknown = ReactNativeBlobUtil.fs.dirs.SDCardDir;
+  const dir: unknown = blobUtil().fs.dirs.SDCardDir;
   return typeof dir === 'string' && dir !== '' ? dir : null;
 }
