@@ -1,10 +1,107 @@
+import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The home screen. */
+import { BrowserView } from '../browser';
+import { Loader } from '../element/Loader';
+import { onBackAction } from '../platform/backAction';
+import { startCookieFlushOnBackground } from '../platform/process';
+import { BottomBar } from './BottomBar';
+import { ExitDialog } from './ExitDialog';
+import { _HomeState } from './HomeState';
+
+/** The spinner over the web view while a page loads; touches beside it reach the page. */
+const LoadingOverlay = memo(function LoadingOverlay() {
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      testID="loading-overlay"
+    >
+      <Loader loaderType="RotatingPlain" loaderColor="#F8931F" />
+    </View>
+  );
+});
+
+/** The home screen: the web view, the loading overlay over it, the bar beneath. */
 export function Home() {
-  return <View style={styles.page} testID="home" />;
+  const [, requestRender] = useReducer((count: number) => count + 1, 0);
+  const [state] = useState(() => {
+    const created = new _HomeState(requestRender);
+    created.initState();
+    return created;
+  });
+  const insets = useSafeAreaInsets();
+
+  // Made once: the web view is created with the first request and its handlers
+  // and never rendered again, whatever the screen does around it.
+  const webView = useMemo(
+    () => (
+      <BrowserView
+        key={state.browserKey}
+        testID="browser"
+        initialRequest={{ url: state.url, headers: {} }}
+        settings={state.options}
+        refreshControl={state.refreshControl()}
+        onWebViewCreated={(handle) => state.onWebViewCreated(handle)}
+        onLoadStart={(handle, url) => state.onLoadStart(handle, url)}
+        onLoadStop={(handle, url) => state.onLoadStop(handle, url)}
+        onLoadError={(handle, url, code, message) => state.onLoadError(handle, url, code, message)}
+        onProgressChanged={(handle, progress) => state.onProgressChanged(handle, progress)}
+        onConsoleMessage={(handle, record) => state.onConsoleMessage(handle, record)}
+        onDownloadStartRequest={(handle, url) => {
+          // A download that cannot be queued ends there; the user is told nothing.
+          state.onDownloadStartRequest(handle, url).catch(() => {});
+        }}
+        onUpdateVisitedHistory={(handle, url, isReload) =>
+          state.onUpdateVisitedHistory(handle, url, isReload)
+        }
+        onPermissionRequest={(handle, origin, resources) =>
+          state.onPermissionRequest(handle, origin, resources)
+        }
+      />
+    ),
+    [state],
+  );
+
+  // The system back action never closes the home screen. With the exit dialog
+  // shown it closes the dialog, which stands above the home screen.
+  useEffect(
+    () =>
+      onBackAction(() => {
+        if (state.dialogVisible) state.closeDialog(undefined);
+        else void state._onBackPressed();
+        return true;
+      }),
+    [state],
+  );
+  useEffect(() => startCookieFlushOnBackground(), []);
+
+  const onTap = useCallback((index: number) => state.onTabTapped(index), [state]);
+  const onCancel = useCallback(() => state.closeDialog(false), [state]);
+  const onDismiss = useCallback(() => state.closeDialog(undefined), [state]);
+  const onConfirm = useCallback(() => state.onExitConfirmed(), [state]);
+
+  return (
+    <View style={styles.page} testID="home">
+      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+        {webView}
+        {state.isLoading ? <LoadingOverlay /> : null}
+      </View>
+      <BottomBar currentIndex={state.currentIndex} onTap={onTap} />
+      <ExitDialog
+        visible={state.dialogVisible}
+        onCancel={onCancel}
+        onDismiss={onDismiss}
+        onConfirm={onConfirm}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
 });

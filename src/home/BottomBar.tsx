@@ -1,0 +1,97 @@
+import { memo, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BRAND_ORANGE, UNSELECTED_GREY } from '../theme';
+import {
+  GroupWorkIcon,
+  HomeIcon,
+  type IconProps,
+  ShoppingCartIcon,
+  SupportAgentIcon,
+} from './icons';
+
+export const ICON_SIZE = 24;
+export const SELECTED_LABEL_SIZE = 14;
+export const UNSELECTED_LABEL_SIZE = 12;
+const BAR_HEIGHT = 56;
+
+type BarItem = { readonly label: string; readonly Icon: ComponentType<IconProps> };
+
+/** The bar's items, left to right; an item's index is its place here. */
+export const barItems: readonly BarItem[] = [
+  { label: 'Home', Icon: HomeIcon },
+  { label: 'Connect', Icon: GroupWorkIcon },
+  { label: 'Shop', Icon: ShoppingCartIcon },
+  { label: 'Support', Icon: SupportAgentIcon },
+];
+
+export type BottomBarProps = {
+  readonly currentIndex: number;
+  readonly onTap: (index: number) => void;
+};
+
+/**
+ * The bottom navigation bar: fixed layout, every label shown, the selected
+ * item in brand orange. Every tap is reported, also on the selected item.
+ */
+export const BottomBar = memo(function BottomBar({ currentIndex, onTap }: BottomBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      testID="bottom-bar"
+      style={[
+        styles.bar,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      {barItems.map(({ label, Icon }, index) => {
+        const selected = index === currentIndex;
+        const color = selected ? BRAND_ORANGE : UNSELECTED_GREY;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={label}
+            testID={`tab-${index}`}
+            onPress={() => onTap(index)}
+            style={styles.item}
+          >
+            <Icon color={color} size={ICON_SIZE} />
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.label,
+                { color, fontSize: selected ? SELECTED_LABEL_SIZE : UNSELECTED_LABEL_SIZE },
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+    elevation: 8,
+  },
+  // Equal shares of the width and a fixed height: a change of selection
+  // (and of label size) moves nothing.
+  item: {
+    flex: 1,
+    flexBasis: 0,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginTop: 2, lineHeight: 18 },
+});

@@ -1,0 +1,74 @@
+import { Button, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BRAND_ORANGE } from '../theme';
+
+export const EXIT_DIALOG_TITLE = 'Close APP';
+export const EXIT_DIALOG_BODY = 'Are you sure you want to quit this application?';
+
+export type ExitDialogProps = {
+  readonly visible: boolean;
+  /** "CANCEL": closes with the result false. */
+  readonly onCancel: () => void;
+  /** The dimmed area or the back action: closes without a result. */
+  readonly onDismiss: () => void;
+  /** "OK": ends the app. */
+  readonly onConfirm: () => void;
+};
+
+/** The exit confirmation: a modal alert above the home screen. */
+export function ExitDialog({ visible, onCancel, onDismiss, onConfirm }: ExitDialogProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+    >
+      <View style={styles.fill}>
+        <Pressable
+          testID="exit-dialog-barrier"
+          accessibilityLabel="Dismiss"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onDismiss}
+        />
+        <View
+          style={styles.dialog}
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          testID="exit-dialog"
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {EXIT_DIALOG_TITLE}
+          </Text>
+          <Text style={styles.body}>{EXIT_DIALOG_BODY}</Text>
+          <View style={styles.actions}>
+            <Button title="CANCEL" color={BRAND_ORANGE} onPress={onCancel} />
+            <View style={styles.spacer} testID="exit-dialog-spacer" />
+            <Button title="OK" color={BRAND_ORANGE} onPress={onConfirm} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    elevation: 24,
+    maxWidth: 560,
+    alignSelf: 'stretch',
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 16 },
+  body: { fontSize: 16, lineHeight: 22, color: '#616161', marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  // An empty box 16 units tall between the buttons; in a row it takes no width.
+  spacer: { height: 16 },
+});

@@ -1,0 +1,249 @@
+import {
+  createBrowserSettings,
+  RefreshControl,
+  type BrowserHandle,
+  type BrowserSettings,
+  type ConsoleRecord,
+  type PageRequest,
+  type PermissionReply,
+} from '../browser';
+import { enqueue, type DownloadRequestSettings } from '../platform/downloads';
+import { debugPrint, print } from '../platform/log';
+import { exitProcess } from '../platform/process';
+import { getExternalStorageDirectory } from '../platform/storage';
+import { isSiteOrigin, loginPage, tabPages } from '../site';
+
+/** The pull-to-refresh indicator's colour. */
+export const REFRESH_INDICATOR_COLOR = 0xff2196f3;
+
+/** Starts a call on the web view and lets it go: its failure is nobody's concern. */
+function start(call: () => Promise<unknown> | void): void {
+  try {
+    const pending = call();
+    if (pending !== undefined) pending.catch(() => {});
+  } catch {
+    // Same as a failure that arrives later.
+  }
+}
+
+let keys = 0;
+
+/**
+ * The home screen's state: everything on the screen, for the life of the app.
+ * `setState(change)` makes the change, then asks the screen to render again.
+ */
+export class _HomeState {
+  /** The loading overlay is shown over the web view. */
+  isLoading = true;
+  /** The selected bar item, 0 to 3; written only by `onTabTapped`. */
+  currentIndex = 0;
+  /** Never changed; only written to the log. */
+  readonly numberList: readonly number[] = Object.freeze([1, 2, 3, 4, 5, 6]);
+  /** Set once, by the web view's created event; use `webView()` to read it. */
+  _webViewController: BrowserHandle | undefined = undefined;
+  /** The current page address as text; a record only, changing it loads nothing. */
+  url: string = loginPage;
+  /** The web view's one identity across all renders. */
+  readonly browserKey: string = `browser-${++keys}`;
+  readonly options: BrowserSettings = createBrowserSettings();
+  /** Set once, by `initState`; use `refreshControl()` to read it. */
+  pullToRefreshController: RefreshControl | undefined = undefined;
+
+  /** The exit dialog is shown. */
+  dialogVisible = false;
+  private closeDialogWith: ((result: boolean | undefined) => void) | undefined;
+  /** A tap's page, kept while the web view does not exist yet; the last tap wins. */
+  private pendingRequest: PageRequest | undefined;
+  private readonly requestRender: () => void;
+
+  constructor(requestRender: () => void) {
+    this.requestRender = requestRender;
+  }
+
+  setState(change: () => void): void {
+    change();
+    this.requestRender();
+  }
+
+  /** Runs once, before the first render. */
+  initState(): void {
+    this.pullToRefreshController = new RefreshControl(
+      { enabled: true, color: REFRESH_INDICATOR_COLOR },
+      () => this.onRefresh(),
+    );
+  }
+
+  /** The web view's handle; throws before the web view has reported its creation. */
+  webView(): BrowserHandle {
+    const handle = this._webViewController;
+    if (handle === undefined) throw new Error('The web view has not been created yet');
+    return handle;
+  }
+
+  refreshControl(): RefreshControl {
+    const control = this.pullToRefreshController;
+    if (control === undefined) throw new Error('initState has not run');
+    return control;
+  }
+
+  /** The bar's tap handler, also for the item already selected. */
+  onTabTapped(index: number): void {
+    this.setState(() => {
+      this.currentIndex = index;
+      this.url = tabPages[index] ?? this.url;
+      const request: PageRequest = { url: this.url };
+      const handle = this._webViewController;
+      if (handle === undefined) {
+        // Loaded as soon as the web view exists.
+        this.pendingRequest = request;
+        return;
+      }
+      start(() => handle.loadUrl(request));
+    });
+  }
+
+  onWebViewCreated(handle: BrowserHandle): void {
+    this._webViewController = handle;
+    const request = this.pendingRequest;
+    if (request !== undefined) {
+      this.pendingRequest = undefined;
+      start(() => handle.loadUrl(request));
+    }
+  }
+
+  onLoadStart(_handle: BrowserHandle, url: string | null): void {
+    const address = url ?? 'null';
+    if (address === loginPage) {
+      debugPrint(`movieTitle: ${this.currentIndex}`);
+      this.isLoading = true;
+    }
+    debugPrint(`xxmovieTitle: ${this.currentIndex}`);
+    debugPrint(`tttovieTitle: [${this.numberList.join(', ')}]`);
+    this.setState(() => {
+      this.url = address;
+    });
+  }
+
+  onLoadStop(_handle: BrowserHandle, url: string | null): void {
+    const control = this.refreshControl();
+    start(() => control.endRefreshing());
+    this.isLoading = false;
+    this.setState(() => {
+      this.url = url ?? 'null';
+    });
+  }
+
+  onLoadError(_handle: BrowserHandle, _url: string | null, _code: number, _message: string): void {
+    const control = this.refreshControl();
+    start(() => control.endRefreshing());
+  }
+
+  onProgressChanged(_handle: BrowserHandle, progress: number): void {
+    if (progress === 100) {
+      const control = this.refreshControl();
+      start(() => control.endRefreshing());
+    }
+    this.setState(() => {});
+  }
+
+  onConsoleMessage(_handle: BrowserHandle, record: ConsoleRecord): void {
+    print(`{message: ${record.message}, messageLevel: ${record.messageLevel}}`);
+  }
+
+  onUpdateVisitedHistory(
+    _handle: BrowserHandle,
+    url: string | null,
+    _isReload: boolean | null,
+  ): void {
+    this.setState(() => {
+      this.url = url ?? 'null';
+    });
+  }
+
+  /** The site's own two origins get what they ask for; every other origin nothing. */
+  onPermissionRequest(
+    _handle: BrowserHandle,
+    origin: string,
+    resources: readonly string[],
+  ): PermissionReply {
+    return { resources: [...resources], action: isSiteOrigin(origin) ? 'grant' : 'deny' };
+  }
+
+  /** Pull to refresh: reload the page shown. */
+  onRefresh(): void {
+    const handle = this.webView();
+    start(() => handle.reload());
+  }
+
+  /**
+   * Hands a page's file to the download manager. Rejects when the device has
+   * no external storage directory or a lookup fails; nothing is queued then.
+   */
+  async onDownloadStartRequest(_handle: BrowserHandle, url: string): Promise<void> {
+    print(`onDownloadStart ${url}`);
+    const savedDir = await getExternalStorageDirectory();
+    if (savedDir === null) throw new Error('The device offers no external storage directory');
+    const settings: DownloadRequestSettings = {
+      url,
+      savedDir,
+      fileName: 'downloads',
+      headers: {},
+      showNotification: true,
+      openFileFromNotification: true,
+      requiresStorageNotLow: true,
+      saveInPublicStorage: false,
+      timeout: 15000,
+      allowCellular: true,
+    };
+    // The task id is of no use to the app, and a refusal changes nothing.
+    await enqueue(settings);
+  }
+
+  /**
+   * The system back action on the home screen: a step back in the web view's
+   * history when it has one, the exit dialog otherwise. Always false: the
+   * home screen never closes by the back action.
+   */
+  async _onBackPressed(): Promise<boolean> {
+    try {
+      const handle = this.webView();
+      if ((await handle.canGoBack()) === true) {
+        start(() => handle.goBack());
+        return false;
+      }
+      void this._showDialog();
+      return false;
+    } catch {
+      void this._showDialog();
+      return false;
+    }
+  }
+
+  /**
+   * Shows the exit dialog. Answers its result once it closes: false from
+   * "CANCEL", undefined from a tap outside or the back action.
+   */
+  _showDialog(): Promise<boolean | undefined> {
+    return new Promise((resolve) => {
+      this.setState(() => {
+        this.closeDialogWith?.(undefined);
+        this.closeDialogWith = resolve;
+        this.dialogVisible = true;
+      });
+    });
+  }
+
+  closeDialog(result: boolean | undefined): void {
+    const done = this.closeDialogWith;
+    this.closeDialogWith = undefined;
+    this.setState(() => {
+      this.dialogVisible = false;
+    });
+    done?.(result);
+  }
+
+  /** "OK": ends the app at once, with nothing saved and nothing closed first. */
+  onExitConfirmed(): void {
+    exitProcess(0);
+  }
+}

@@ -1,0 +1,619 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+
+import { consoleRecord, createBrowserSettings } from '../../browser';
+import type { BrowserHandle, BrowserViewProps, ConsoleRecord } from '../../browser';
+import { enqueue } from '../../platform/downloads';
+import { exitProcess, startCookieFlushOnBackground } from '../../platform/process';
+import { getExternalStorageDirectory } from '../../platform/storage';
+import { appOrigin, loginPage, siteOrigin } from '../../site';
+import { BRAND_ORANGE, UNSELECTED_GREY } from '../../theme';
+import { Home } from '../Home';
+import { _HomeState } from '../HomeState';
+
+// A scriptable web view: it records every render and mount and hands the test
+// the props it was given, so the test can raise the component's events.
+jest.mock('../../browser/BrowserView', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const fake = { renders: 0, mounts: 0, props: undefined as unknown };
+  return {
+    __fake: fake,
+    BrowserView(props: { testID?: string }) {
+      fake.renders += 1;
+      fake.props = props;
+      React.useEffect(() => {
+        fake.mounts += 1;
+      }, []);
+      return React.createElement(View, { testID: props.testID });
+    },
+  };
+});
+// Both log calls write into one list, so the order across them shows.
+jest.mock('../../platform/log', () => {
+  const lines: string[] = [];
+  return {
+    __lines: lines,
+    debugPrint: jest.fn((line: string) => lines.push(`debug ${line}`)),
+    print: jest.fn((line: string) => lines.push(`print ${line}`)),
+  };
+});
+jest.mock('../../platform/storage', () => ({ getExternalStorageDirectory: jest.fn() }));
+jest.mock('../../platform/downloads', () => ({ enqueue: jest.fn() }));
+jest.mock('../../platform/process', () => ({
+  exitProcess: jest.fn(),
+  flushCookies: jest.fn(async () => {}),
+  startCookieFlushOnBackground: jest.fn(() => () => {}),
+}));
+
+type Fake = { renders: number; mounts: number; props: BrowserViewProps | undefined };
+const fake: Fake = jest.requireMock('../../browser/BrowserView').__fake;
+const logLines: string[] = jest.requireMock('../../platform/log').__lines;
+const storageLookup = jest.mocked(getExternalStorageDirectory);
+const queue = jest.mocked(enqueue);
+const exit = jest.mocked(exitProcess);
+
+const dashboard = `${appOrigin}/dashboard`;
+const support = `${appOrigin}/support`;
+const siteDashboard = `${siteOrigin}/dashboard`;
+
+/** A node of the rendered tree, as the test renderer gives it. */
+type TreeNode = { type: unknown; props: Record<string, any> };
+
+type FakeHandle = { [K in keyof BrowserHandle]: jest.Mock };
+
+function makeHandle(): FakeHandle {
+  return {
+    reload: jest.fn(async () => {}),
+    loadUrl: jest.fn(async () => {}),
+    canGoBack: jest.fn(async () => false),
+    goBack: jest.fn(async () => {}),
+  };
+}
+
+function view(): BrowserViewProps {
+  if (fake.props === undefined) throw new Error('the web view was never rendered');
+  return fake.props;
+}
+
+/** Renders the home screen; the web view reports its creation unless told not to. */
+function mountHome({ created = true } = {}) {
+  const handle = makeHandle();
+  render(<Home />);
+  if (created) act(() => view().onWebViewCreated(handle));
+  return handle;
+}
+
+const fire = (event: (props: BrowserViewProps) => void) => act(() => event(view()));
+const flush = () => act(async () => {});
+const pressBack = async () => {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await flush();
+};
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const overlay = () => screen.queryByTestId('loading-overlay');
+const dialog = () => screen.queryByTestId('exit-dialog');
+
+beforeEach(() => {
+  fake.renders = 0;
+  fake.mounts = 0;
+  fake.props = undefined;
+  logLines.length = 0;
+  jest.clearAllMocks();
+  storageLookup.mockResolvedValue('/storage/emulated/0/Android/data/app/files');
+  queue.mockResolvedValue('task-1');
+});
+
+describe('first display', () => {
+  test('Home selected, the login page requested with an empty header map, the overlay over it', () => {
+    mountHome({ created: false });
+
+    expect(tab('Home')).toBeSelected();
+    for (const label of ['Connect', 'Shop', 'Support']) expect(tab(label)).not.toBeSelected();
+    expect(view().initialRequest).toStrictEqual({ url: loginPage, headers: {} });
+    expect(view().settings).toEqual(createBrowserSettings());
+    expect(view().refreshControl.settings).toEqual({ enabled: true, color: 0xff2196f3 });
+
+    const spinnerLayer = screen.getByTestId('loading-overlay');
+    expect(spinnerLayer).toHaveProp('accessibilityRole', 'progressbar');
+    expect(spinnerLayer).toHaveProp('pointerEvents', 'box-none');
+    expect(StyleSheet.flatten(spinnerLayer.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+    });
+    expect(StyleSheet.flatten(spinnerLayer.props.style).backgroundColor).toBeUndefined();
+    expect(within(spinnerLayer).getByTestId('spinner-RotatingPlain')).toBeOnTheScreen();
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
+  });
+
+  test('cookies are flushed whenever the app goes to the background', () => {
+    mountHome();
+    expect(startCookieFlushOnBackground).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('bottom bar', () => {
+  test.each([
+    ['Home', 0, dashboard],
+    ['Connect', 1, siteDashboard],
+    ['Shop', 2, dashboard],
+    ['Support', 3, support],
+  ])('a tap on %s selects index %i and loads %s, with no header map', (label, index, page) => {
+    const handle = mountHome();
+    fireEvent.press(tab(label));
+
+    expect(handle.loadUrl).toHaveBeenCalledTimes(1);
+    const request = handle.loadUrl.mock.calls[0][0];
+    expect(request).toStrictEqual({ url: page });
+    expect(screen.getAllByRole('tab', { selected: true })).toEqual([tab(label)]);
+    expect(screen.getByTestId(`tab-${index}`)).toBe(tab(label));
+  });
+
+  test('a tap on the item already selected loads its page again', () => {
+    const handle = mountHome();
+    fireEvent.press(tab('Support'));
+    fireEvent.press(tab('Support'));
+    expect(handle.loadUrl.mock.calls).toEqual([[{ url: support }], [{ url: support }]]);
+  });
+
+  test('colours and label sizes follow the selection; the four items share the width', () => {
+    mountHome();
+    fireEvent.press(tab('Shop'));
+    for (const label of ['Home', 'Connect', 'Shop', 'Support']) {
+      const selected = label === 'Shop';
+      const colour = selected ? BRAND_ORANGE : UNSELECTED_GREY;
+      const item = tab(label);
+      expect(StyleSheet.flatten(within(item).getByText(label).props.style)).toMatchObject({
+        color: colour,
+        fontSize: selected ? 14 : 12,
+      });
+      const icon = item.findAll(
+        (node: TreeNode) => node.props.width === 24 && node.props.height === 24,
+      );
+      expect(icon.length).toBeGreaterThan(0);
+      expect(icon[0].props.fill).toBe(colour);
+      expect(StyleSheet.flatten(item.props.style)).toMatchObject({ flex: 1, flexBasis: 0 });
+    }
+  });
+
+  test('taps before the web view exists keep the selection; the last one is loaded once it does', () => {
+    const handle = mountHome({ created: false });
+    fireEvent.press(tab('Connect'));
+    fireEvent.press(tab('Support'));
+    expect(tab('Support')).toBeSelected();
+
+    act(() => view().onWebViewCreated(handle));
+    expect(handle.loadUrl.mock.calls).toEqual([[{ url: support }]]);
+    expect(tab('Support')).toBeSelected();
+
+    // Nothing is left over for later.
+    fire((v) => v.onLoadStart(handle, support));
+    expect(handle.loadUrl).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the web view is made once', () => {
+  test('page events, progress and taps never render, recreate or reload it', () => {
+    const handle = mountHome();
+    expect(fake.renders).toBe(1);
+    expect(fake.mounts).toBe(1);
+
+    fire((v) => v.onLoadStart(handle, loginPage));
+    for (let p = 0; p <= 100; p += 10) fire((v) => v.onProgressChanged(handle, p));
+    fire((v) => v.onLoadStop(handle, loginPage));
+    fire((v) => v.onUpdateVisitedHistory(handle, dashboard, false));
+    fire((v) => v.onConsoleMessage(handle, consoleRecord('hi', 1)));
+    fireEvent.press(tab('Connect'));
+    fireEvent.press(tab('Home'));
+    fire((v) => v.onLoadError(handle, null, -2, 'net::ERR_NAME_NOT_RESOLVED'));
+
+    expect(fake.renders).toBe(1);
+    expect(fake.mounts).toBe(1);
+    expect(handle.reload).not.toHaveBeenCalled();
+    expect(handle.goBack).not.toHaveBeenCalled();
+    expect(handle.loadUrl.mock.calls).toEqual([[{ url: siteDashboard }], [{ url: dashboard }]]);
+    // The first request stays what it was, whatever `url` became since.
+    expect(view().initialRequest).toStrictEqual({ url: loginPage, headers: {} });
+  });
+});
+
+describe('page events', () => {
+  const listLine = 'debug tttovieTitle: [1, 2, 3, 4, 5, 6]';
+
+  test.each([
+    [
+      'the login page at index 0',
+      [],
+      loginPage,
+      ['debug movieTitle: 0', 'debug xxmovieTitle: 0', listLine],
+    ],
+    [
+      'the login page after "Support" was tapped',
+      ['Support'],
+      loginPage,
+      ['debug movieTitle: 3', 'debug xxmovieTitle: 3', listLine],
+    ],
+    ['another page', ['Connect'], siteDashboard, ['debug xxmovieTitle: 1', listLine]],
+    [
+      'the login page with a query',
+      [],
+      `${loginPage}?next=%2Fsupport`,
+      ['debug xxmovieTitle: 0', listLine],
+    ],
+    [
+      'the login page with a fragment',
+      [],
+      `${loginPage}#form`,
+      ['debug xxmovieTitle: 0', listLine],
+    ],
+    ['a path below the login page', [], `${loginPage}/help`, ['debug xxmovieTitle: 0', listLine]],
+    ['no address', [], null, ['debug xxmovieTitle: 0', listLine]],
+  ])('load started of %s logs its lines in order', (_name, taps, address, lines) => {
+    const handle = mountHome();
+    for (const label of taps) fireEvent.press(tab(label));
+    logLines.length = 0;
+    fire((v) => v.onLoadStart(handle, address));
+    expect(logLines).toEqual(lines);
+  });
+
+  test.each([
+    ['Hello', 2, '{message: Hello, messageLevel: 2}'],
+    ['tip', 0, '{message: tip, messageLevel: 0}'],
+    ['debug', 4, '{message: debug, messageLevel: 4}'],
+    ['no level', undefined, '{message: no level, messageLevel: 1}'],
+    ['out of range', 7, '{message: out of range, messageLevel: 1}'],
+    ['say "hi", {x: 1}\\n', 3, '{message: say "hi", {x: 1}\\n, messageLevel: 3}'],
+  ])('console message %j at level %p is printed as %s', (message, level, line) => {
+    const handle = mountHome();
+    const record: ConsoleRecord = consoleRecord(message, level);
+    fire((v) => v.onConsoleMessage(handle, record));
+    expect(logLines).toEqual([`print ${line}`]);
+  });
+
+  test('the overlay stays until the first load stops, and returns whenever the login page loads', () => {
+    const handle = mountHome();
+    fire((v) => v.onLoadStart(handle, loginPage));
+    fire((v) => v.onProgressChanged(handle, 100));
+    expect(overlay()).toBeOnTheScreen();
+    fire((v) => v.onLoadStop(handle, loginPage));
+    expect(overlay()).toBeNull();
+
+    // Signed-out page: the site leads back to the login page.
+    fireEvent.press(tab('Support'));
+    fire((v) => v.onLoadStart(handle, support));
+    expect(overlay()).toBeNull();
+    fire((v) => v.onLoadStart(handle, loginPage));
+    expect(overlay()).toBeOnTheScreen();
+    fire((v) => v.onLoadStop(handle, loginPage));
+    expect(overlay()).toBeNull();
+
+    // Not the login page itself: no overlay.
+    fire((v) => v.onLoadStart(handle, `${loginPage}?expired=1`));
+    fire((v) => v.onLoadStart(handle, null));
+    expect(overlay()).toBeNull();
+  });
+
+  test.each([
+    ['shown', true],
+    ['hidden', false],
+  ])('load failed leaves the overlay %s', (_name, shown) => {
+    const handle = mountHome();
+    if (!shown) fire((v) => v.onLoadStop(handle, dashboard));
+    fire((v) => v.onLoadError(handle, dashboard, -6, 'net::ERR_CONNECTION_REFUSED'));
+    expect(overlay() !== null).toBe(shown);
+  });
+
+  test.each<[string, (v: BrowserViewProps, h: BrowserHandle) => void, number]>([
+    ['progress 0', (v, h) => v.onProgressChanged(h, 0), 0],
+    ['progress 99', (v, h) => v.onProgressChanged(h, 99), 0],
+    ['progress 100', (v, h) => v.onProgressChanged(h, 100), 1],
+    ['load stopped', (v, h) => v.onLoadStop(h, dashboard), 1],
+    ['load failed', (v, h) => v.onLoadError(h, dashboard, -2, 'failed'), 1],
+    ['load started', (v, h) => v.onLoadStart(h, dashboard), 0],
+    ['history updated', (v, h) => v.onUpdateVisitedHistory(h, dashboard, true), 0],
+    ['a download', (v, h) => v.onDownloadStartRequest(h, `${appOrigin}/files/a.pdf`), 0],
+  ])('%s ends refreshing %i time(s)', (_name, event, times) => {
+    const handle = mountHome();
+    const endRefreshing = jest.spyOn(view().refreshControl, 'endRefreshing');
+    fire((v) => event(v, handle));
+    expect(endRefreshing).toHaveBeenCalledTimes(times);
+  });
+
+  test('pulling the page down reloads the page shown', () => {
+    const handle = mountHome();
+    act(() => view().refreshControl.onRefresh());
+    expect(handle.reload).toHaveBeenCalledTimes(1);
+    expect(handle.loadUrl).not.toHaveBeenCalled();
+  });
+
+  test('a web view call that fails reaches no one', async () => {
+    const handle = mountHome();
+    const rejected = jest.fn();
+    process.on('unhandledRejection', rejected);
+    try {
+      handle.loadUrl.mockRejectedValue(new Error('gone'));
+      handle.reload.mockRejectedValue(new Error('gone'));
+      jest.spyOn(view().refreshControl, 'endRefreshing').mockRejectedValue(new Error('gone'));
+      fireEvent.press(tab('Shop'));
+      act(() => view().refreshControl.onRefresh());
+      fire((v) => v.onLoadStop(handle, dashboard));
+      await flush();
+      await new Promise((done) => jest.requireActual('timers').setImmediate(done));
+      expect(rejected).not.toHaveBeenCalled();
+      expect(tab('Shop')).toBeSelected();
+    } finally {
+      process.off('unhandledRejection', rejected);
+    }
+  });
+});
+
+describe('the address as text', () => {
+  // `url` is a record that nothing on the screen shows; read it off the state.
+  const make = () => {
+    const state = new _HomeState(() => {});
+    state.initState();
+    state.onWebViewCreated(makeHandle());
+    return state;
+  };
+  const h = makeHandle();
+
+  test.each<[string, (s: _HomeState, a: string | null) => void]>([
+    ['load started', (s, a) => s.onLoadStart(h, a)],
+    ['load stopped', (s, a) => s.onLoadStop(h, a)],
+    ['history updated', (s, a) => s.onUpdateVisitedHistory(h, a, null)],
+  ])('%s records the address in full, or "null" without one', (_name, event) => {
+    const state = make();
+    const full = `${appOrigin}/support?tab=orders#open`;
+    event(state, full);
+    expect(state.url).toBe(full);
+    event(state, null);
+    expect(state.url).toBe('null');
+  });
+
+  test('a tap records its page; load failed, progress and console messages leave the address', () => {
+    const state = make();
+    state.onTabTapped(1);
+    expect(state.url).toBe(siteDashboard);
+    state.onLoadError(h, null, -2, 'x');
+    state.onProgressChanged(h, 100);
+    state.onConsoleMessage(h, consoleRecord('x', 1));
+    expect(state.url).toBe(siteDashboard);
+    expect(state.currentIndex).toBe(1);
+  });
+});
+
+describe('permission requests', () => {
+  const resources = ['android.webkit.resource.VIDEO_CAPTURE', 'geolocation'];
+  const [, appHostPort] = appOrigin.split('://');
+  const appHost = appHostPort?.split(':')[0];
+  const appPort = appHostPort?.split(':')[1];
+
+  test.each([
+    ['the application host', appOrigin, 'grant'],
+    ['the main-site host', siteOrigin, 'grant'],
+    ['the application host with a trailing slash', `${appOrigin}/`, 'grant'],
+    ['a host that starts like the site host', `http://${appHost}:${appPort}.evil.test`, 'deny'],
+    ['a host that ends like the site host', `http://evil${appHost}:${appPort}`, 'deny'],
+    ['the site host as a subdomain', `http://${appHost}.evil.test:${appPort}`, 'deny'],
+    ['user info', `http://user@${appHostPort}`, 'deny'],
+    ['user info hiding another host', `http://${appHostPort}@evil.test`, 'deny'],
+    ['a fragment hiding another host', `http://evil.test#@${appHostPort}`, 'deny'],
+    ['another port', `http://${appHost}:1`, 'deny'],
+    ['another scheme', `https://${appHostPort}`, 'deny'],
+    ['text that does not parse', 'not an origin', 'deny'],
+    ['the empty text', '', 'deny'],
+    ['an opaque origin', 'null', 'deny'],
+  ])('%s (%s): %s', (_name, origin, action) => {
+    const handle = mountHome();
+    const reply = view().onPermissionRequest(handle, origin, resources);
+    expect(reply).toStrictEqual({ resources, action });
+  });
+
+  test('the granted names are exactly those asked for, in their order', () => {
+    const handle = mountHome();
+    const asked = ['geolocation', 'android.webkit.resource.AUDIO_CAPTURE', 'geolocation'];
+    expect(view().onPermissionRequest(handle, appOrigin, asked)).toStrictEqual({
+      resources: asked,
+      action: 'grant',
+    });
+  });
+});
+
+describe('back and exit', () => {
+  test.each<[string, boolean, (h: FakeHandle) => void, boolean]>([
+    ['with history', true, (h) => h.canGoBack.mockResolvedValue(true), false],
+    ['without history', true, (h) => h.canGoBack.mockResolvedValue(false), true],
+    ['before the web view exists', false, () => {}, true],
+    ['when the query fails', true, (h) => h.canGoBack.mockRejectedValue(new Error('x')), true],
+    ['when the query answers nothing', true, (h) => h.canGoBack.mockResolvedValue(undefined), true],
+  ])('back %s', async (_name, created, script, showsDialog) => {
+    const handle = mountHome({ created });
+    script(handle);
+    await pressBack();
+    expect(handle.goBack).toHaveBeenCalledTimes(showsDialog ? 0 : 1);
+    expect(dialog() !== null).toBe(showsDialog);
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, (h: FakeHandle) => void]>([
+    ['steps back', (h) => h.canGoBack.mockResolvedValue(true)],
+    ['shows the dialog', (h) => h.canGoBack.mockResolvedValue(false)],
+    ['fails', (h) => h.canGoBack.mockRejectedValue(new Error('x'))],
+  ])('the back handler answers false when it %s', async (_name, script) => {
+    const state = new _HomeState(() => {});
+    state.initState();
+    const handle = makeHandle();
+    script(handle);
+    state.onWebViewCreated(handle);
+    await expect(state._onBackPressed()).resolves.toBe(false);
+  });
+
+  test('back after two links steps back twice, then asks', async () => {
+    const handle = mountHome();
+    handle.canGoBack
+      .mockResolvedValueOnce(true)
+      .mockResolvedValueOnce(true)
+      .mockResolvedValueOnce(false);
+    await pressBack();
+    await pressBack();
+    expect(handle.goBack).toHaveBeenCalledTimes(2);
+    expect(dialog()).toBeNull();
+    await pressBack();
+    expect(dialog()).toBeOnTheScreen();
+    expect(handle.goBack).toHaveBeenCalledTimes(2);
+  });
+
+  test('the dialog: title, body, then CANCEL, a 16-unit spacer and OK, both orange', async () => {
+    mountHome({ created: false });
+    await pressBack();
+    const box = within(screen.getByTestId('exit-dialog'));
+    expect(box.getByText('Close APP')).toBeOnTheScreen();
+    expect(box.getByText('Are you sure you want to quit this application?')).toBeOnTheScreen();
+
+    // Tree order of the action row: the two labels and the spacer.
+    const order = screen
+      .getByTestId('exit-dialog')
+      .findAll(
+        (n: TreeNode) =>
+          typeof n.type === 'string' &&
+          (n.props.testID === 'exit-dialog-spacer' ||
+            (n.type === 'Text' && ['CANCEL', 'OK'].includes(n.props.children))),
+      )
+      .map((n: TreeNode) => (n.type === 'Text' ? n.props.children : 'spacer'));
+    expect(order).toEqual(['CANCEL', 'spacer', 'OK']);
+    expect(StyleSheet.flatten(screen.getByTestId('exit-dialog-spacer').props.style)).toEqual({
+      height: 16,
+    });
+    for (const name of ['CANCEL', 'OK']) {
+      const button = box.getByRole('button', { name });
+      const painted = button.findAll(
+        (n: TreeNode) => StyleSheet.flatten(n.props.style)?.backgroundColor === BRAND_ORANGE,
+      );
+      expect(painted.length).toBeGreaterThan(0);
+    }
+  });
+
+  test.each<[string, () => void | Promise<void>]>([
+    ['CANCEL', () => fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }))],
+    [
+      'a tap outside',
+      () =>
+        fireEvent.press(screen.getByTestId('exit-dialog-barrier', { includeHiddenElements: true })),
+    ],
+    ['the back action', pressBack],
+    [
+      'the platform asking to close it',
+      () =>
+        fire(() => screen.UNSAFE_getByType(require('react-native').Modal).props.onRequestClose()),
+    ],
+  ])(
+    '%s closes the dialog and leaves the page; a later back shows it again',
+    async (_name, close) => {
+      const handle = mountHome();
+      await pressBack();
+      expect(dialog()).toBeOnTheScreen();
+      const asked = handle.canGoBack.mock.calls.length;
+
+      await close();
+      expect(dialog()).toBeNull();
+      expect(screen.getByTestId('home')).toBeOnTheScreen();
+      expect(handle.canGoBack).toHaveBeenCalledTimes(asked);
+      expect(handle.goBack).not.toHaveBeenCalled();
+      expect(exit).not.toHaveBeenCalled();
+
+      await pressBack();
+      expect(dialog()).toBeOnTheScreen();
+    },
+  );
+
+  test('OK ends the app with exit code 0 and nothing else', async () => {
+    const handle = mountHome();
+    await pressBack();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(exit.mock.calls).toEqual([[0]]);
+    expect(handle.goBack).not.toHaveBeenCalled();
+    expect(handle.loadUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('downloads', () => {
+  const dir = '/storage/emulated/0/Android/data/app/files';
+  const request = (url: string) => ({
+    url,
+    savedDir: dir,
+    fileName: 'downloads',
+    headers: {},
+    showNotification: true,
+    openFileFromNotification: true,
+    requiresStorageNotLow: true,
+    saveInPublicStorage: false,
+    timeout: 15000,
+    allowCellular: true,
+  });
+
+  /** Fires download events and waits for every handler to end, watching for stray rejections. */
+  async function download(handle: FakeHandle, ...urls: string[]) {
+    const rejected = jest.fn();
+    process.on('unhandledRejection', rejected);
+    try {
+      for (const url of urls) fire((v) => v.onDownloadStartRequest(handle, url));
+      await flush();
+      await new Promise((done) => jest.requireActual('timers').setImmediate(done));
+    } finally {
+      process.off('unhandledRejection', rejected);
+    }
+    expect(rejected).not.toHaveBeenCalled();
+  }
+
+  test('two files give two requests, both named "downloads" in the one directory', async () => {
+    const handle = mountHome();
+    const a = `${appOrigin}/files/price-list.pdf`;
+    const b = `${siteOrigin}/files/catalogue.pdf?v=2`;
+    await download(handle, a, b);
+    expect(queue.mock.calls).toEqual([[request(a)], [request(b)]]);
+    expect(logLines).toEqual([`print onDownloadStart ${a}`, `print onDownloadStart ${b}`]);
+  });
+
+  test('the line is written before the directory is looked up', async () => {
+    const handle = mountHome();
+    const printed = jest.mocked(jest.requireMock('../../platform/log').print);
+    await download(handle, `${appOrigin}/files/a.pdf`);
+    expect(printed.mock.invocationCallOrder[0]).toBeLessThan(
+      storageLookup.mock.invocationCallOrder[0] ?? -1,
+    );
+  });
+
+  test('an address that could not be read is logged bare and handed on empty', async () => {
+    const handle = mountHome();
+    await download(handle, '');
+    expect(logLines).toEqual(['print onDownloadStart ']);
+    expect(queue.mock.calls).toEqual([[request('')]]);
+  });
+
+  test.each<[string, () => void, number]>([
+    ['no external storage directory', () => storageLookup.mockResolvedValue(null), 0],
+    ['a failing lookup', () => storageLookup.mockRejectedValue(new Error('no module')), 0],
+    ['the manager refusing the request', () => queue.mockResolvedValue(null), 1],
+    ['the manager failing', () => queue.mockRejectedValue(new Error('boom')), 1],
+  ])('%s: the line stands, nothing else happens', async (_name, script, queued) => {
+    const handle = mountHome();
+    fire((v) => v.onLoadStop(handle, dashboard));
+    fireEvent.press(tab('Connect'));
+    script();
+    const address = `${appOrigin}/files/a.pdf`;
+    await download(handle, address);
+
+    expect(logLines).toEqual([`print onDownloadStart ${address}`]);
+    expect(queue).toHaveBeenCalledTimes(queued);
+    expect(overlay()).toBeNull();
+    expect(tab('Connect')).toBeSelected();
+    expect(dialog()).toBeNull();
+    expect(fake.renders).toBe(1);
+  });
+});
