@@ -1,0 +1,119 @@
+/**
+ * @jest-environment jsdom
+ */
+import { TextDecoder, TextEncoder } from 'util';
+
+import type { DownloadRequestSettings } from '../downloads';
+
+// jsdom leaves out the encoders the address parser needs; a browser has them.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
+const { enqueue } = require('../downloads.web') as typeof import('../downloads.web');
+const { closePage } = require('../process.web') as typeof import('../process.web');
+const { getExternalStorageDirectory } =
+  require('../storage.web') as typeof import('../storage.web');
+
+function request(url: string): DownloadRequestSettings {
+  return {
+    url,
+    savedDir: 'downloads',
+    fileName: 'downloads',
+    headers: {},
+    showNotification: true,
+    openFileFromNotification: true,
+    requiresStorageNotLow: true,
+    saveInPublicStorage: false,
+    timeout: 15000,
+    allowCellular: true,
+  };
+}
+
+describe('downloads on the web', () => {
+  let clicked: HTMLAnchorElement[];
+  beforeEach(() => {
+    clicked = [];
+    jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test("hands the address to the browser's download under the file name, and leaves no anchor", async () => {
+    const id = await enqueue(request('http://localhost:8081/files/catalogue.pdf'));
+
+    expect(clicked).toHaveLength(1);
+    const [anchor] = clicked;
+    expect(anchor?.href).toBe('http://localhost:8081/files/catalogue.pdf');
+    expect(anchor?.getAttribute('download')).toBe('downloads');
+    expect(anchor?.target).toBe('_blank');
+    expect(anchor?.rel).toBe('noopener');
+    expect(document.querySelectorAll('a')).toHaveLength(0);
+    expect(id).toEqual(expect.any(String));
+  });
+
+  test('each download gets its own answer', async () => {
+    const ids = await Promise.all([1, 2, 3].map((i) => enqueue(request(`http://localhost/f${i}`))));
+    expect(new Set(ids).size).toBe(3);
+    expect(clicked).toHaveLength(3);
+  });
+
+  test.each([
+    [''],
+    ['javascript:alert(document.domain)'],
+    ['blob:http://localhost/5f0c'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///etc/passwd'],
+  ])('refuses %j without touching the page', async (address) => {
+    await expect(enqueue(request(address))).resolves.toBeNull();
+    expect(clicked).toHaveLength(0);
+  });
+
+  test('the storage lookup answers the fixed name of the browser downloads folder', async () => {
+    await expect(getExternalStorageDirectory()).resolves.toBe('downloads');
+  });
+});
+
+describe('closePage', () => {
+  function page(closes: boolean) {
+    const state = { closed: false };
+    const replace = jest.fn();
+    return {
+      replace,
+      target: {
+        close: jest.fn(() => {
+          if (closes) state.closed = true;
+        }),
+        get closed() {
+          return state.closed;
+        },
+        location: { replace },
+      },
+    };
+  }
+
+  test('a page the browser lets close is closed, and not replaced', () => {
+    const p = page(true);
+    closePage(p.target);
+    expect(p.target.close).toHaveBeenCalledTimes(1);
+    expect(p.replace).not.toHaveBeenCalled();
+  });
+
+  test('where the browser refuses to close the page, the app is replaced by an empty page', () => {
+    const p = page(false);
+    closePage(p.target);
+    expect(p.replace).toHaveBeenCalledWith('about:blank');
+  });
+
+  test('close and replace both raising: nothing is thrown', () => {
+    const p = page(false);
+    p.target.close.mockImplementation(() => {
+      throw new Error('SecurityError');
+    });
+    p.replace.mockImplementation(() => {
+      throw new Error('SecurityError');
+    });
+    expect(() => closePage(p.target)).not.toThrow();
+    expect(p.replace).toHaveBeenCalledWith('about:blank');
+  });
+});
