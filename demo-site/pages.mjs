@@ -48,6 +48,58 @@ ${error ? `<p role="alert">${escape(error)}</p>` : ''}
   });
 }
 
+/** Buttons that write to the console at every level and ask for the camera and the location. */
+const pageTools = `
+<div class="card" id="tools">
+  <strong>Page tools</strong>
+  <p>
+    <button type="button" onclick="console.log('demo: log message')">console.log</button>
+    <button type="button" onclick="console.info('demo: info message')">console.info</button>
+    <button type="button" onclick="console.warn('demo: warning message')">console.warn</button>
+    <button type="button" onclick="console.error('demo: error message')">console.error</button>
+    <button type="button" onclick="console.debug('demo: debug message')">console.debug</button>
+  </p>
+  <p>
+    <button type="button" id="ask-camera">Use the camera</button>
+    <button type="button" id="ask-location">Share my location</button>
+  </p>
+  <p id="tool-result" role="status"></p>
+</div>
+<script>
+  (function () {
+    var result = document.getElementById('tool-result');
+    var show = function (text) { result.textContent = text; };
+    document.getElementById('ask-camera').addEventListener('click', function () {
+      if (!navigator.mediaDevices || !navigator.mediaDevices.getUserMedia) {
+        return show('camera: not offered here');
+      }
+      navigator.mediaDevices.getUserMedia({ video: true }).then(
+        function (stream) {
+          stream.getTracks().forEach(function (track) { track.stop(); });
+          show('camera: granted');
+        },
+        function (error) { show('camera: denied (' + error.name + ')'); },
+      );
+    });
+    document.getElementById('ask-location').addEventListener('click', function () {
+      if (!navigator.geolocation) return show('location: not offered here');
+      navigator.geolocation.getCurrentPosition(
+        function (position) {
+          show('location: ' + position.coords.latitude.toFixed(3) + ', ' +
+            position.coords.longitude.toFixed(3));
+        },
+        function (error) { show('location: denied (' + error.message + ')'); },
+        { timeout: 10000 },
+      );
+    });
+  })();
+</script>`;
+
+export const ORDERS = [
+  { id: '1042', state: 'Shipped, arriving Tuesday.', items: 'Saffron 2 g, cardamom 50 g' },
+  { id: '1037', state: 'Delivered on 3 May.', items: 'Tandoori masala 100 g' },
+];
+
 export function appDashboardPage({ host }) {
   return page({
     title: 'Dashboard',
@@ -55,9 +107,38 @@ export function appDashboardPage({ host }) {
     body: `
 <p>Welcome back. Your orders and offers are below.</p>
 <div class="card"><strong>Order #1042</strong><br>Shipped, arriving Tuesday.</div>
-<div class="card"><strong>Offer of the week</strong><br>Spices, 20% off.</div>
-<nav><a href="/support">Support</a> <a href="/logout">Sign out</a></nav>`,
+<div class="card"><strong>Offer of the week</strong><br>Spices, 20% off.
+  <br><a href="/files/price-list.txt" download>Download the price list</a></div>
+<nav><a href="/orders">Your orders</a> <a href="/support">Support</a> <a href="/logout">Sign out</a></nav>
+${pageTools}`,
   });
+}
+
+export function ordersPage({ host }) {
+  return page({
+    title: 'Your orders',
+    host,
+    body: `
+${ORDERS.map((o) => `<div class="card"><a href="/orders/${o.id}">Order #${o.id}</a><br>${escape(o.state)}</div>`).join('\n')}
+<nav><a href="/dashboard">Dashboard</a></nav>`,
+  });
+}
+
+export function orderPage({ host, order }) {
+  return page({
+    title: `Order #${order.id}`,
+    host,
+    body: `
+<div class="card">${escape(order.items)}<br>${escape(order.state)}</div>
+<nav><a href="/orders">All orders</a> <a href="/dashboard">Dashboard</a></nav>`,
+  });
+}
+
+/** The file offered for download. */
+export function priceList() {
+  return ['Tandorra price list', '', 'Saffron, 2 g       9.90', 'Cardamom, 50 g     4.50', ''].join(
+    '\n',
+  );
 }
 
 export function supportPage({ host }) {
@@ -67,7 +148,8 @@ export function supportPage({ host }) {
     body: `
 <p>How can we help?</p>
 <div class="card">Call us on 0800 000 000, every day from 8 to 20.</div>
-<nav><a href="/dashboard">Dashboard</a></nav>`,
+<nav><a href="/dashboard">Dashboard</a></nav>
+${pageTools}`,
   });
 }
 
@@ -77,6 +159,18 @@ export function siteDashboardPage({ host }) {
     host,
     body: `
 <p>News from the Tandorra community.</p>
-<div class="card"><strong>Meet the makers</strong><br>Stories from our suppliers.</div>`,
+<div class="card"><strong>Meet the makers</strong><br>Stories from our suppliers.
+  <br><a href="/stories">Read the stories</a></div>
+${pageTools}`,
+  });
+}
+
+export function siteStoriesPage({ host }) {
+  return page({
+    title: 'Stories',
+    host,
+    body: `
+<div class="card"><strong>The saffron fields</strong><br>Harvest starts before sunrise.</div>
+<nav><a href="/dashboard">Community</a></nav>`,
   });
 }

@@ -5,7 +5,17 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { appDashboardPage, loginPage, siteDashboardPage, supportPage } from './pages.mjs';
+import {
+  appDashboardPage,
+  loginPage,
+  orderPage,
+  ORDERS,
+  ordersPage,
+  priceList,
+  siteDashboardPage,
+  siteStoriesPage,
+  supportPage,
+} from './pages.mjs';
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_APP_PORT = 47810;
@@ -104,6 +114,24 @@ export function appHandler({ distDir, host }) {
       return html(res, appDashboardPage({ host }));
     }
     if (pathname === '/support') return html(res, supportPage({ host }));
+    // Signed-in pages below the dashboard, for links that build history.
+    if (pathname === '/orders') {
+      if (!signedIn(req)) return redirect(res, '/login');
+      return html(res, ordersPage({ host }));
+    }
+    const orderMatch = /^\/orders\/(\d+)$/.exec(pathname);
+    if (orderMatch !== null) {
+      const order = ORDERS.find((o) => o.id === orderMatch[1]);
+      if (order === undefined) return send(res, 404, 'Not found', { 'content-type': 'text/plain' });
+      if (!signedIn(req)) return redirect(res, '/login');
+      return html(res, orderPage({ host, order }));
+    }
+    if (pathname === '/files/price-list.txt') {
+      return send(res, 200, priceList(), {
+        'content-type': 'text/plain; charset=utf-8',
+        'content-disposition': 'attachment; filename="price-list.txt"',
+      });
+    }
     if (req.method === 'GET' && serveStatic(res, distDir, pathname)) return;
     return send(res, 404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' });
   };
@@ -113,6 +141,7 @@ export function siteHandler({ host }) {
   return (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://placeholder');
     if (pathname === '/dashboard') return html(res, siteDashboardPage({ host }));
+    if (pathname === '/stories') return html(res, siteStoriesPage({ host }));
     return send(res, 404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' });
   };
 }
