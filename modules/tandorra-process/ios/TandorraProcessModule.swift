@@ -7,9 +7,13 @@ public class TandorraProcessModule: Module {
     // WKWebView writes its cookie store itself; there is nothing to flush.
     AsyncFunction("flushCookies") {}
 
-    // iOS has no API to quit an app; ending the process is the nearest.
     Function("exitProcess") { (code: Int) in
-      exit(Int32(truncatingIfNeeded: code))
+      endProcess(code)
     }
   }
+}
+
+// iOS has no API for an app to quit; ending the process is the nearest.
+private func endProcess(_ code: Int) {
+  exit(Int32(truncatingIfNeeded: code))
 }
