@@ -44,9 +44,20 @@ ${error ? `<p role="alert">${escape(error)}</p>` : ''}
   <p><label>E-mail <input name="email" type="email" autocomplete="username" value="demo@tandorra.test"></label></p>
   <p><label>Password <input name="password" type="password" autocomplete="current-password" value="demo"></label></p>
   <p><button type="submit">Sign in</button></p>
-</form>`,
+</form>
+<img src="/images/welcome.svg" alt="" width="320" height="80">`,
   });
 }
+
+/**
+ * The login page's banner. It is served late on purpose, so the page is in
+ * use well before it has finished loading, as on a slow network.
+ */
+export const WELCOME_BANNER_DELAY_MS = 2500;
+export const welcomeBanner = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="80" viewBox="0 0 320 80">
+<rect width="320" height="80" rx="8" fill="#FBE3C4"/>
+<text x="160" y="48" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#AB1B20">Spices for every kitchen</text>
+</svg>`;
 
 /** Buttons that write to the console at every level and ask for the camera and the location. */
 const pageTools = `

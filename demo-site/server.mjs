@@ -15,6 +15,8 @@ import {
   siteDashboardPage,
   siteStoriesPage,
   supportPage,
+  WELCOME_BANNER_DELAY_MS,
+  welcomeBanner,
 } from './pages.mjs';
 
 export const HOST = '127.0.0.1';
@@ -125,6 +127,14 @@ export function appHandler({ distDir, host }) {
       if (order === undefined) return send(res, 404, 'Not found', { 'content-type': 'text/plain' });
       if (!signedIn(req)) return redirect(res, '/login');
       return html(res, orderPage({ host, order }));
+    }
+    if (pathname === '/images/welcome.svg') {
+      const timer = setTimeout(
+        () => send(res, 200, welcomeBanner, { 'content-type': TYPES['.svg'] }),
+        WELCOME_BANNER_DELAY_MS,
+      );
+      res.on('close', () => clearTimeout(timer));
+      return;
     }
     if (pathname === '/files/price-list.txt') {
       return send(res, 200, priceList(), {
