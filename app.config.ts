@@ -58,6 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         imageWidth: 720,
       },
     ],
+    ['./plugins/withReleaseNetworkSecurity', { release }],
   ],
   extra: {
     appOrigin: origins.appOrigin,

@@ -11,4 +11,20 @@ ln -s "$root/node_modules" "$scratch/node_modules"
 cd "$scratch"
 CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo prebuild --platform android --no-install
 test -f android/app/src/main/AndroidManifest.xml
-echo "prebuild: android project generated"
+manifest=android/app/src/main/AndroidManifest.xml
+nsc=android/app/src/main/res/xml/network_security_config.xml
+has() { grep -q "$1" "$2" || { echo "prebuild: $2 lacks $1" >&2; exit 1; }; }
+has 'android:networkSecurityConfig="@xml/network_security_config"' "$manifest"
+has '<base-config cleartextTrafficPermitted="false"' "$nsc"
+has '>10.0.2.2</domain>' "$nsc"
+# A release build from the same config: no cleartext to any host.
+rm -rf android
+APP_ENV=release EXPO_PUBLIC_APP_ORIGIN=https://app.tandorra.test \
+  EXPO_PUBLIC_SITE_ORIGIN=https://www.tandorra.test \
+  CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo prebuild --platform android --no-install
+has 'android:usesCleartextTraffic="false"' "$manifest"
+if grep -q '<domain-config' "$nsc"; then
+  echo "prebuild: a release build allows cleartext to some host" >&2
+  exit 1
+fi
+echo "prebuild: android project generated, for development and release"

@@ -206,5 +206,9 @@ describe('evaluating app.config.ts', () => {
       siteOrigin: 'https://www.tandorra.test',
       release: true,
     });
+    expect(config.plugins).toContainEqual([
+      './plugins/withReleaseNetworkSecurity',
+      { release: true },
+    ]);
   }, 60_000);
 });
