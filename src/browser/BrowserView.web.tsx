@@ -1,11 +1,396 @@
-import { useState } from 'react';
-import { View } from 'react-native';
+import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { appOrigin, siteOrigin } from '../site';
+import { addressText, downloadAddressText } from './address';
 import type { BrowserViewProps } from './props';
+import { consoleRecord, type BrowserHandle, type ConsoleMessageLevel } from './types';
 
 export type { BrowserViewProps } from './props';
 
-export function BrowserView(props: BrowserViewProps) {
-  const [first] = useState(props);
-  return <View testID={first.testID} style={{ flex: 1 }} />;
+/** Camera, microphone and location go to the site's own two origins and no other frame. */
+export const frameAllow = ['camera', 'microphone', 'geolocation']
+  .map((feature) => `${feature} ${appOrigin} ${siteOrigin}`)
+  .join('; ');
+
+// The levels Android's web view gives these console calls.
+const CONSOLE_LEVELS: Readonly<Record<string, ConsoleMessageLevel>> = {
+  log: 1,
+  info: 1,
+  warn: 2,
+  error: 3,
+  debug: 4,
+};
+
+/** Pull distance, in pixels, that starts a refresh. */
+const PULL_DISTANCE = 64;
+
+type FrameWindow = Window & typeof globalThis;
+
+/** Reads the frame's window, or null when its page is from another origin. */
+function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
+  const win = frame?.contentWindow as FrameWindow | null | undefined;
+  if (win === null || win === undefined) return null;
+  try {
+    void win.location.href;
+    void win.document;
+    return win;
+  } catch {
+    return null;
+  }
 }
+
+function argb(color: number): string {
+  const alpha = ((color >>> 24) & 0xff) / 255;
+  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${alpha})`;
+}
+
+/** Everything made once, when the view is first rendered. */
+class FrameBrowser {
+  private frame: HTMLIFrameElement | null = null;
+  private hooked: Document | null = null;
+  private loading = false;
+  private asked: string | null;
+  private depth = 0;
+  private goingBack = false;
+  private reloading = false;
+  private created = false;
+  private gone = false;
+  private poll: ReturnType<typeof setInterval> | undefined;
+  private setRefreshing: (refreshing: boolean) => void = () => undefined;
+  readonly handle: BrowserHandle;
+
+  constructor(readonly props: BrowserViewProps) {
+    this.asked = props.initialRequest.url;
+    this.handle = {
+      reload: async () => {
+        const frame = this.live();
+        const win = sameOriginWindow(frame);
+        this.reloading = true;
+        if (win !== null) win.location.reload();
+        else if (this.asked !== null) this.navigate(this.asked, false);
+      },
+      loadUrl: async (request) => {
+        this.live();
+        this.navigate(request.url, true);
+      },
+      canGoBack: async () => {
+        this.live();
+        return this.depth > 0;
+      },
+      goBack: async () => {
+        const frame = this.live();
+        if (this.depth === 0) return;
+        this.depth -= 1;
+        this.goingBack = true;
+        const win = sameOriginWindow(frame);
+        // A foreign page's history is out of reach; the frame's navigations are
+        // the newest entries of the window's own.
+        (win ?? window).history.back();
+      },
+    };
+  }
+
+  private live(): HTMLIFrameElement {
+    if (this.gone || this.frame === null) throw new Error('the web view is gone');
+    return this.frame;
+  }
+
+  attach = (frame: HTMLIFrameElement | null) => {
+    this.frame = frame;
+  };
+
+  create(setRefreshing: (refreshing: boolean) => void): void {
+    this.setRefreshing = setRefreshing;
+    this.gone = false;
+    this.props.refreshControl.bind({ endRefreshing: () => this.setRefreshing(false) });
+    this.created = true;
+    this.props.onWebViewCreated(this.handle);
+    this.startLoad(addressText(this.props.initialRequest.url));
+  }
+
+  destroy(): void {
+    this.gone = true;
+    clearInterval(this.poll);
+    this.props.refreshControl.bind(undefined);
+  }
+
+  private get active(): boolean {
+    return this.created && !this.gone;
+  }
+
+  private navigate(url: string, counts: boolean): void {
+    const frame = this.live();
+    this.asked = url;
+    if (counts) this.depth += 1;
+    this.startLoad(addressText(url));
+    const win = frame.contentWindow;
+    if (win !== null) win.location.href = url;
+    else frame.src = url;
+  }
+
+  private startLoad(url: string | null): void {
+    if (!this.active || this.loading) return;
+    this.loading = true;
+    this.props.onLoadStart(this.handle, url);
+    this.props.onProgressChanged(this.handle, 0);
+  }
+
+  /** The frame's load event: the page and everything in it has arrived. */
+  onLoad = () => {
+    if (!this.active) return;
+    clearInterval(this.poll);
+    const win = sameOriginWindow(this.frame);
+    if (win === null) {
+      if (!this.loading) this.startLoad(null);
+      this.finish(addressText(this.asked));
+      this.asked = null;
+      return;
+    }
+    const href = addressText(win.location.href);
+    if (href === 'about:blank' && this.hooked === null) return;
+    this.newDocument(win);
+    this.finish(href);
+  };
+
+  private finish(url: string | null): void {
+    this.loading = false;
+    this.props.onProgressChanged(this.handle, 100);
+    this.props.onLoadStop(this.handle, url);
+  }
+
+  /** A new same-origin document: announce it once and listen to it. */
+  private newDocument(win: FrameWindow): void {
+    if (this.hooked === win.document) return;
+    const first = this.hooked === null;
+    this.hooked = win.document;
+    const href = addressText(win.location.href);
+    if (!this.loading) this.startLoad(href);
+    const isReload = this.reloading;
+    if (!first && !this.goingBack && !isReload && this.asked === null) this.depth += 1;
+    this.goingBack = false;
+    this.reloading = false;
+    this.asked = null;
+    this.props.onUpdateVisitedHistory(this.handle, href, isReload);
+    this.hook(win);
+  }
+
+  private hook(win: FrameWindow): void {
+    const history = () => {
+      if (this.active) {
+        this.props.onUpdateVisitedHistory(this.handle, addressText(win.location.href), false);
+      }
+    };
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = win.history[name].bind(win.history);
+      win.history[name] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        if (name === 'pushState') this.depth += 1;
+        history();
+      };
+    }
+    // A fragment link fires popstate and then hashchange, and adds an entry;
+    // stepping back fires the same two and adds none.
+    const traversed = () => {
+      if (this.goingBack) setTimeout(() => (this.goingBack = false), 50);
+      history();
+    };
+    win.addEventListener('popstate', traversed);
+    win.addEventListener('hashchange', () => {
+      if (!this.goingBack) this.depth += 1;
+    });
+
+    for (const [method, level] of Object.entries(CONSOLE_LEVELS)) {
+      const target = win.console as unknown as Record<string, (...args: unknown[]) => void>;
+      const original = target[method]?.bind(win.console);
+      target[method] = (...args: unknown[]) => {
+        original?.(...args);
+        if (this.active) {
+          this.props.onConsoleMessage(
+            this.handle,
+            consoleRecord(args.map(String).join(' '), level),
+          );
+        }
+      };
+    }
+    win.addEventListener('error', (event) => {
+      if (this.active)
+        this.props.onConsoleMessage(this.handle, consoleRecord(`Uncaught ${event.message}`, 3));
+    });
+
+    win.document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as Element | null;
+        const link = target?.closest?.('a[download]') as HTMLAnchorElement | null | undefined;
+        if (link === null || link === undefined || !this.active) return;
+        event.preventDefault();
+        this.props.onDownloadStartRequest(this.handle, downloadAddressText(link.href));
+      },
+      true,
+    );
+
+    // The next document of this frame starts when this one goes away.
+    win.addEventListener('pagehide', () => {
+      clearInterval(this.poll);
+      const old = win.document;
+      this.poll = setInterval(() => {
+        const next = sameOriginWindow(this.frame);
+        if (next === null) {
+          clearInterval(this.poll);
+          return;
+        }
+        if (next.document === old || next.location.href === 'about:blank') return;
+        clearInterval(this.poll);
+        this.newDocument(next);
+      }, 10);
+    });
+
+    this.listenForPull(win);
+  }
+
+  private pulling: number | null = null;
+
+  private listenForPull(win: FrameWindow): void {
+    const atTop = () => win.scrollY <= 0;
+    win.addEventListener(
+      'wheel',
+      (event) => {
+        if (event.deltaY < -PULL_DISTANCE / 2 && atTop()) this.refresh();
+      },
+      { passive: true },
+    );
+    win.addEventListener(
+      'touchstart',
+      (event) => {
+        this.pulling = atTop() ? (event.touches[0]?.clientY ?? null) : null;
+      },
+      { passive: true },
+    );
+    win.addEventListener(
+      'touchmove',
+      (event) => {
+        const y = event.touches[0]?.clientY;
+        if (this.pulling !== null && y !== undefined && y - this.pulling > PULL_DISTANCE) {
+          this.pulling = null;
+          this.refresh();
+        }
+      },
+      { passive: true },
+    );
+    win.addEventListener('keydown', this.onKey);
+  }
+
+  onKey = (event: KeyboardEvent) => {
+    const reloadKey = event.key === 'F5' || ((event.ctrlKey || event.metaKey) && event.key === 'r');
+    if (!reloadKey) return;
+    event.preventDefault();
+    this.refresh();
+  };
+
+  refresh(): void {
+    if (!this.active || !this.props.refreshControl.settings.enabled) return;
+    this.setRefreshing(true);
+    this.props.refreshControl.onRefresh();
+  }
+}
+
+function RefreshIndicator({ color }: { color: string }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 900,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View style={styles.indicatorPlace} pointerEvents="none">
+      <View
+        style={styles.indicator}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Refreshing"
+        testID="refresh-indicator"
+      >
+        <Animated.View
+          style={[
+            styles.ring,
+            { borderTopColor: color, borderRightColor: color, transform: [{ rotate }] },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The web view on the web: a frame. It loads its first request once; later
+ * props are ignored, and events go to the handlers it was created with.
+ */
+export function BrowserView(props: BrowserViewProps) {
+  const [browser] = useState(() => new FrameBrowser(props));
+  const [refreshing, setRefreshing] = useState(false);
+  const [first] = useState(() => ({
+    src: props.initialRequest.url,
+    testID: props.testID,
+    color: argb(props.refreshControl.settings.color),
+  }));
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+
+  useLayoutEffect(() => {
+    browser.attach(frameRef.current);
+    browser.create(setRefreshing);
+    window.addEventListener('keydown', browser.onKey);
+    return () => {
+      window.removeEventListener('keydown', browser.onKey);
+      browser.destroy();
+    };
+  }, [browser]);
+
+  return (
+    <View style={styles.container} testID={first.testID}>
+      {createElement('iframe', {
+        ref: frameRef,
+        src: first.src,
+        allow: frameAllow,
+        title: 'page',
+        onLoad: browser.onLoad,
+        style: { border: 0, width: '100%', height: '100%', display: 'block' },
+      })}
+      {refreshing ? <RefreshIndicator color={first.color} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  indicatorPlace: {
+    position: 'absolute',
+    top: 16,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  indicator: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+  },
+  ring: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 3,
+    borderColor: 'transparent',
+  },
+});
