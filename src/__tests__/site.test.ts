@@ -174,7 +174,8 @@ const SHAPES = {
   },
 } as const;
 
-const nativeGlobalURL = globalThis.URL;
+/** Expo's runtime URL: the jest-expo preset installs it as the global, as on a device. */
+const presetGlobalURL = globalThis.URL;
 
 /** React Native's own URL class: what the global is on a device without Expo's runtime. */
 const ReactNativeURL: typeof URL = require('react-native/Libraries/Blob/URL').URL;
@@ -212,7 +213,7 @@ function readsAsOurs(Impl: typeof URL, origins: Origins, input: string): boolean
 
 describe('isSiteOrigin', () => {
   describe.each([
-    ["Node's WHATWG URL", nativeGlobalURL],
+    ["Node's URL", NodeURL as unknown as typeof URL],
     ["React Native's own URL", ReactNativeURL],
     ["Expo's runtime URL", ExpoRuntimeURL],
     ['a URL that throws', ThrowingURL as unknown as typeof URL],
@@ -225,7 +226,7 @@ describe('isSiteOrigin', () => {
       demo = loadSite({});
     });
     afterAll(() => {
-      globalThis.URL = nativeGlobalURL;
+      globalThis.URL = presetGlobalURL;
     });
 
     test('the two shapes load their origins', () => {
@@ -274,6 +275,7 @@ describe('isSiteOrigin', () => {
       expect(reactNativeGranted).toContain(input);
     }
     expect(nodeGranted).toContain('https://ａｐｐ.tandorra.test');
+    expect(presetGlobalURL).toBe(ExpoRuntimeURL);
     expect(grantedByHost(ExpoRuntimeURL)).not.toContain('https://ａｐｐ.tandorra.test');
   });
 
