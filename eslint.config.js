@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'ios/*',
       'e2e/artifacts/*',
       'bench/baseline/dist/*',
+      'bench/.build/**',
     ],
   },
   {

@@ -1,0 +1,124 @@
+// Figures 3, 4 and 5, from the same cold page loads of the app and the baseline,
+// alternating: the bytes fetched before the first picture, the time to that
+// picture, and (for the app) the splash screen's hand-over to the home screen.
+import { gzipSync } from 'node:zlib';
+
+import { newPhonePage } from '../browser.mjs';
+import { median } from '../stats.mjs';
+
+const SPLASH_IMAGE = /\/bg\.[0-9a-f]+\.png$/;
+const COUNTED_TYPES = new Set(['script', 'stylesheet', 'font', 'image']);
+
+// Runs in the page before any of its scripts. It notes the first animation
+// frame in which the picture is ready to paint (for the app: the splash image
+// in the document and decoded; for the baseline: its text), when the splash and
+// the home screen enter the document, and the first frame with the home screen.
+// Only the benchmark's browser gets this; the build itself has no hooks.
+// (Largest Contentful Paint cannot be used: it skips an image that fills the
+// viewport, which the splash does.)
+function watchPage(kind) {
+  if (window.top !== window) return;
+  const marks = {};
+  Object.defineProperty(window, '__benchMarks', { value: marks });
+  const present = (id) => document.querySelector(`[data-testid="${id}"]`) !== null;
+  const pictureReady = () => {
+    if (kind === 'baseline') return (document.getElementById('root')?.textContent ?? '') !== '';
+    return (
+      present('splash') &&
+      Array.from(document.images).some(
+        (img) => /\/bg\.[0-9a-f]+\.png$/.test(img.src) && img.complete && img.naturalWidth > 0,
+      )
+    );
+  };
+  const frame = () => {
+    if (pictureReady()) marks.picture = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  if (kind !== 'app') return;
+  new MutationObserver(() => {
+    const now = performance.now();
+    if (marks.splash === undefined && present('splash')) marks.splash = now;
+    if (marks.home === undefined && present('home')) {
+      marks.home = now;
+      requestAnimationFrame(() => {
+        marks.homeFrame = performance.now();
+      });
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function waitForMark(page, name) {
+  await page.waitForFunction((name) => window.__benchMarks[name] !== undefined, name, {
+    timeout: 15000,
+    polling: 50,
+  });
+}
+
+/** One cold load: a fresh context, so nothing is cached. */
+async function coldLoad(browser, url, kind) {
+  const { context, page } = await newPhonePage(browser);
+  const requests = [];
+  page.on('requestfinished', (request) => requests.push(request));
+  await page.addInitScript(watchPage, kind);
+  await page.goto(url, { waitUntil: 'commit' });
+  await waitForMark(page, kind === 'app' ? 'homeFrame' : 'picture');
+  const marks = await page.evaluate(() => ({ ...window.__benchMarks }));
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  const handOff = kind === 'app' ? marks.homeFrame - marks.splash : undefined;
+  // What the browser fetched before the picture was ready: the files asked for
+  // before that frame, gzip-compressed, the splash image left out.
+  const cutoff = timeOrigin + marks.picture;
+  let bytes = 0;
+  const files = [];
+  for (const request of requests) {
+    if (!COUNTED_TYPES.has(request.resourceType())) continue;
+    const path = new URL(request.url()).pathname;
+    if (SPLASH_IMAGE.test(path)) continue;
+    if (request.timing().startTime > cutoff) continue;
+    const response = await request.response();
+    if (response === null) continue;
+    const size = gzipSync(await response.body(), { level: 9 }).length;
+    bytes += size;
+    files.push({ path, gzip: size });
+  }
+  await context.close();
+  return { paint: marks.picture, bytes, files, handOff };
+}
+
+export async function measureColdStart(browser, { appUrl, baselineUrl, runs = 5 }) {
+  const app = [];
+  const baseline = [];
+  for (let run = 0; run < runs; run += 1) {
+    // Alternate which goes first, so a slow spell of the machine hits both.
+    const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+    for (const which of order) {
+      if (which === 'app') app.push(await coldLoad(browser, appUrl, 'app'));
+      else baseline.push(await coldLoad(browser, baselineUrl, 'baseline'));
+    }
+  }
+  const appPaint = median(app.map((r) => r.paint));
+  const baselinePaint = median(baseline.map((r) => r.paint));
+  const appBytes = median(app.map((r) => r.bytes));
+  const baselineBytes = median(baseline.map((r) => r.bytes));
+  return {
+    bundleWeight: {
+      ratio: appBytes / baselineBytes,
+      app: appBytes,
+      baseline: baselineBytes,
+      appFiles: app[0].files,
+      baselineFiles: baseline[0].files,
+    },
+    coldStart: {
+      ratio: appPaint / baselinePaint,
+      app: appPaint,
+      baseline: baselinePaint,
+      appRuns: app.map((r) => r.paint),
+      baselineRuns: baseline.map((r) => r.paint),
+    },
+    splashHandOff: {
+      value: median(app.map((r) => r.handOff)),
+      runs: app.map((r) => r.handOff),
+    },
+  };
+}

@@ -1,0 +1,97 @@
+// Figure 6: from a tap on "Support" to the load event of the page in the web
+// view, beside a bare page that loads the same address into an iframe on a
+// click, from the same server. The two pages take turns.
+import { newPhonePage } from '../browser.mjs';
+import { median } from '../stats.mjs';
+
+// Arms the page: the next pointer-down starts the clock, and the load event of
+// an iframe whose document matches the wanted path stops it.
+function arm({ path, except }) {
+  window.__benchTap = new Promise((done) => {
+    let start;
+    const down = (event) => {
+      start = event.timeStamp;
+    };
+    const load = (event) => {
+      const frame = event.target;
+      if (!(frame instanceof HTMLIFrameElement) || start === undefined) return;
+      let shown;
+      try {
+        shown = frame.contentWindow.location.pathname;
+      } catch {
+        return;
+      }
+      if (path !== undefined ? shown !== path : shown === except) return;
+      const end = performance.now();
+      window.removeEventListener('pointerdown', down, true);
+      document.removeEventListener('load', load, true);
+      done(end - start);
+    };
+    window.addEventListener('pointerdown', down, true);
+    document.addEventListener('load', load, true);
+  });
+}
+
+async function tap(page, label, wanted) {
+  await page.evaluate(arm, wanted);
+  await page.getByText(label, { exact: true }).first().click();
+  return page.evaluate(
+    () =>
+      new Promise((done, fail) => {
+        setTimeout(() => fail(new Error('no page load within 10 s of the tap')), 10000);
+        window.__benchTap.then(done);
+      }),
+  );
+}
+
+/** Waits until the page's iframe shows a page that has finished loading. */
+async function waitForFramePage(page) {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('iframe')).some((frame) => {
+        try {
+          const doc = frame.contentDocument;
+          return doc !== null && doc.readyState === 'complete' && doc.location.pathname !== 'blank';
+        } catch {
+          return false;
+        }
+      }),
+    null,
+    { timeout: 15000, polling: 50 },
+  );
+}
+
+export async function measureTabToPage(browser, { appUrl, bareUrl, runs = 10 }) {
+  const app = await newPhonePage(browser);
+  const bare = await newPhonePage(browser);
+  try {
+    await app.page.goto(appUrl);
+    await app.page.getByTestId('home').waitFor({ state: 'visible', timeout: 15000 });
+    await waitForFramePage(app.page);
+    await bare.page.goto(bareUrl);
+    await waitForFramePage(bare.page);
+
+    const times = { app: [], baseline: [] };
+    for (let run = 0; run < runs; run += 1) {
+      const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+      for (const which of order) {
+        const { page } = which === 'app' ? app : bare;
+        // Away from the support page first, so each tap loads it afresh.
+        await tap(page, 'Home', { except: '/support' });
+        times[which].push(await tap(page, 'Support', { path: '/support' }));
+      }
+    }
+    const appTime = median(times.app);
+    const bareTime = median(times.baseline);
+    return {
+      ratio: appTime / bareTime,
+      app: appTime,
+      baseline: bareTime,
+      appRuns: times.app,
+      baselineRuns: times.baseline,
+    };
+  } finally {
+    await app.context.close();
+    await bare.context.close();
+  }
+}
