@@ -84,8 +84,14 @@ describe('spinner gallery', () => {
     await page.waitForTimeout(170);
     const second = await poses(page);
     expect(Object.keys(first).sort()).toEqual([...STYLES].sort());
-    const still = STYLES.filter((name) => first[name] === second[name]);
-    expect(still).toEqual([]);
+    expect(STYLES.filter((name) => first[name] === second[name])).toEqual([]);
+
+    // And still, after more than the longest period: the loops go round.
+    await page.waitForTimeout(2600);
+    const third = await poses(page);
+    await page.waitForTimeout(170);
+    const fourth = await poses(page);
+    expect(STYLES.filter((name) => third[name] === fourth[name])).toEqual([]);
 
     // The 30-unit plane stands in the middle of the space it is given.
     const stage = await page

@@ -116,6 +116,7 @@ export function SpinnerBox({
     <View style={styles.fill} pointerEvents="box-none">
       <View
         testID={`spinner-${name}`}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
         style={{ width: size, height: size }}

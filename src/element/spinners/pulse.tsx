@@ -92,12 +92,15 @@ export function Ripple({
 const HEART =
   'M12 21.4l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.4z';
 
-/** A heart that beats twice, strong then weak, and rests. */
+/** A heart that beats twice, strong then weak, and breathes gently between beats. */
 export function PumpingHeart({ color, size, period }: SpinnerProps) {
   const progress = useCycle(period);
   const beat = (t: number, at: number, width: number, height: number) =>
     t >= at && t < at + width ? height * Math.sin((Math.PI * (t - at)) / width) : 0;
-  const scale = wave(progress, (t) => 0.8 + beat(t, 0, 0.16, 0.25) + beat(t, 0.2, 0.14, 0.15));
+  const scale = wave(
+    progress,
+    (t) => 0.8 + beat(t, 0, 0.16, 0.25) + beat(t, 0.2, 0.14, 0.15) + beat(t, 0.34, 0.66, 0.04),
+  );
   return (
     <SpinnerBox name="PumpingHeart" size={size}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>

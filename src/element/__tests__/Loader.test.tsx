@@ -1,0 +1,152 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FormatException, HexColor } from '../../helpers/HexColor';
+import { Loader } from '../Loader';
+import { spinnerStyles } from '../spinners';
+
+// The style table: name, size, period (ms) and further settings, in the order
+// the loader tries the names.
+const TABLE: [string, number, number, Record<string, string | number>][] = [
+  ['RotatingPlain', 30, 1200, {}],
+  ['FadingFour', 100, 1200, { itemShape: 'circle' }],
+  ['FadingCube', 80, 2400, {}],
+  ['Pulse', 100, 1000, {}],
+  ['ChasingDots', 100, 2000, {}],
+  ['ThreeBounce', 100, 1400, {}],
+  ['Circle', 100, 1200, {}],
+  ['CubeGrid', 100, 1200, {}],
+  ['FadingCircle', 100, 1200, {}],
+  ['FoldingCube', 100, 2400, {}],
+  ['PumpingHeart', 100, 2400, {}],
+  ['DualRing', 100, 1200, { lineWidth: 7 }],
+  ['HourGlass', 100, 1200, {}],
+  ['FadingGrid', 100, 1200, { itemShape: 'circle' }],
+  ['Ring', 100, 1200, { lineWidth: 7 }],
+  ['Ripple', 100, 1800, { borderWidth: 6 }],
+  ['SpinningCircle', 100, 1200, { itemShape: 'circle' }],
+  ['SquareCircle', 100, 500, {}],
+  ['WanderingCubes', 100, 1800, { itemShape: 'rectangle', travelOffset: 75 }],
+  ['Wave', 100, 1200, { itemCount: 5, waveOrigin: 'start' }],
+  ['DoubleBounce', 100, 2000, {}],
+];
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  consoleError.mockRestore();
+});
+
+describe('style table', () => {
+  test('the registry holds exactly the table, in its order', () => {
+    expect(
+      [...spinnerStyles.values()].map(({ name, size, period, params }) => [
+        name,
+        size,
+        period,
+        params,
+      ]),
+    ).toEqual(TABLE);
+  });
+
+  test.each(TABLE)(
+    '%s is shown at size %d, period %d, with its settings',
+    (name, size, period, params) => {
+      const { UNSAFE_getByType } = render(<Loader loaderType={name} loaderColor="#F8931F" />);
+      const spinner = UNSAFE_getByType(spinnerStyles.get(name)!.Component);
+      expect(spinner.props).toEqual({ color: expect.any(HexColor), size, period, ...params });
+      expect(spinner.props.color.value).toBe(0xfff8931f);
+      const box = StyleSheet.flatten(screen.getByTestId(`spinner-${name}`).props.style);
+      expect([box.width, box.height]).toEqual([size, size]);
+      expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+      expect(consoleError).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('names are matched exactly', () => {
+  const NO_STYLE = [
+    'empty',
+    'rotatingplain',
+    'RotatingPlain ',
+    ' RotatingPlain',
+    '',
+    'Empty',
+    'Spinner',
+    'constructor',
+    '__proto__',
+    'toString',
+  ];
+
+  test.each(NO_STYLE)('%j gives the empty element', (name) => {
+    const { toJSON } = render(<Loader loaderType={name} loaderColor="#F8931F" />);
+    expect(toJSON()).toBeNull();
+  });
+
+  test.each(NO_STYLE)('%j with an unreadable colour: empty, no error', (name) => {
+    const { toJSON } = render(<Loader loaderType={name} loaderColor="#GG0000" />);
+    expect(toJSON()).toBeNull();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+});
+
+describe('colour', () => {
+  test('#80F8931F reaches the spinner as the half-transparent colour', () => {
+    const { UNSAFE_getByType } = render(
+      <Loader loaderType="RotatingPlain" loaderColor="#80F8931F" />,
+    );
+    const spinner = UNSAFE_getByType(spinnerStyles.get('RotatingPlain')!.Component);
+    expect(spinner.props.color.value).toBe(0x80f8931f);
+    const [, plane] = screen
+      .getByTestId('spinner-RotatingPlain')
+      .findAll((node: { type: unknown }) => typeof node.type === 'string');
+    expect(StyleSheet.flatten(plane!.props.style).backgroundColor).toBe('#F8931F80');
+  });
+
+  test('an unreadable colour with a style name: placeholder, error reported, screen kept', () => {
+    render(
+      <View>
+        <Text>Page</Text>
+        <Loader loaderType="RotatingPlain" loaderColor="#GG0000" />
+      </View>,
+    );
+    expect(screen.getByTestId('build-error')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Page')).toBeOnTheScreen();
+    const reported = consoleError.mock.calls.flat();
+    const error = reported.find((arg) => arg instanceof FormatException) as FormatException;
+    expect(error).toBeDefined();
+    expect(error.message).toContain('#GG0000');
+  });
+
+  test.each([
+    ['the empty text', ''],
+    ['a lone #', '#'],
+  ])('%s as colour with a style name shows the placeholder', (_, colour) => {
+    render(<Loader loaderType="Wave" loaderColor={colour} />);
+    expect(screen.getByTestId('build-error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('spinner-Wave')).toBeNull();
+  });
+
+  test('a readable colour given later replaces the placeholder with the spinner', () => {
+    const { rerender } = render(<Loader loaderType="Ring" loaderColor="#GG0000" />);
+    expect(screen.getByTestId('build-error')).toBeOnTheScreen();
+    rerender(<Loader loaderType="Ring" loaderColor="#F8931F" />);
+    expect(screen.queryByTestId('build-error')).toBeNull();
+    expect(screen.getByTestId('spinner-Ring')).toBeOnTheScreen();
+  });
+});
+
+test('RotatingPlain fills the space it is given, centres itself and lets touches through', () => {
+  const { toJSON } = render(<Loader loaderType="RotatingPlain" loaderColor="#F8931F" />);
+  const wrapper = toJSON() as { props: { style: object; pointerEvents: string } };
+  expect(wrapper.props.pointerEvents).toBe('box-none');
+  expect(StyleSheet.flatten(wrapper.props.style)).toMatchObject({
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
+});
