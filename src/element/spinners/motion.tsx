@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import type { Color } from '../../helpers/HexColor';
 
@@ -9,6 +9,11 @@ export type SpinnerProps = {
   size: number;
   period: number;
 };
+
+// The web has no native driver: asked for it, Animated falls back to
+// JavaScript but still hands the looping to the (missing) native side, so a
+// loop there would stop after its first cycle.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * A value that runs from 0 to 1 once per period, over and over, on the native
@@ -24,7 +29,7 @@ export function useCycle(period: number): Animated.Value {
         duration: period,
         easing: Easing.linear,
         isInteraction: false,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     loop.start();
