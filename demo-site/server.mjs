@@ -18,6 +18,7 @@ import {
   WELCOME_BANNER_DELAY_MS,
   welcomeBanner,
 } from './pages.mjs';
+import { serveBrowserTestPage } from './browserTestPages.mjs';
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_APP_PORT = 47810;
@@ -94,6 +95,7 @@ function serveStatic(res, distDir, pathname) {
 export function appHandler({ distDir, host }) {
   return async (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://placeholder');
+    if (serveBrowserTestPage(pathname, res)) return;
     if (pathname === '/login') {
       if (req.method === 'POST') {
         const form = new URLSearchParams(await readBody(req));
@@ -150,6 +152,7 @@ export function appHandler({ distDir, host }) {
 export function siteHandler({ host }) {
   return (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://placeholder');
+    if (serveBrowserTestPage(pathname, res)) return;
     if (pathname === '/dashboard') return html(res, siteDashboardPage({ host }));
     if (pathname === '/stories') return html(res, siteStoriesPage({ host }));
     return send(res, 404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' });

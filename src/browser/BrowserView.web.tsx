@@ -107,6 +107,7 @@ class FrameBrowser {
     this.created = true;
     this.props.onWebViewCreated(this.handle);
     this.startLoad(addressText(this.props.initialRequest.url));
+    this.watchForDocument(null);
   }
 
   destroy(): void {
@@ -231,25 +232,27 @@ class FrameBrowser {
     );
 
     // The next document of this frame starts when this one goes away.
-    win.addEventListener('pagehide', () => {
-      clearInterval(this.poll);
-      const old = win.document;
-      this.poll = setInterval(() => {
-        const next = sameOriginWindow(this.frame);
-        if (next === null) {
-          clearInterval(this.poll);
-          return;
-        }
-        if (next.document === old || next.location.href === 'about:blank') return;
-        clearInterval(this.poll);
-        this.newDocument(next);
-      }, 10);
-    });
+    win.addEventListener('pagehide', () => this.watchForDocument(win.document));
 
     this.listenForPull(win);
   }
 
   private pulling: number | null = null;
+
+  /** Looks for the frame's next same-origin document, to listen to it from its start. */
+  private watchForDocument(old: Document | null): void {
+    clearInterval(this.poll);
+    this.poll = setInterval(() => {
+      const next = sameOriginWindow(this.frame);
+      if (next === null || !this.active) {
+        clearInterval(this.poll);
+        return;
+      }
+      if (next.document === old || next.location.href === 'about:blank') return;
+      clearInterval(this.poll);
+      this.newDocument(next);
+    }, 10);
+  }
 
   private listenForPull(win: FrameWindow): void {
     const atTop = () => win.scrollY <= 0;

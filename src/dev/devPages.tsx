@@ -13,6 +13,7 @@ function page(name: string, load: () => Promise<{ default: ComponentType }>): vo
 
 // Registered pages (each module has a default export):
 page('gallery', () => import('../element/Gallery'));
+page('browser', () => import('../browser/Harness'));
 
 export function devPageName(): string | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
