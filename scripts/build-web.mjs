@@ -1,10 +1,34 @@
 // Builds the web app with the given site origins baked in.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+/**
+ * Metro's transform cache does not notice a change of the inlined site
+ * origins, so each pair of origins gets a cache of its own.
+ */
+function cacheTmpdir(appOrigin, siteOrigin) {
+  const key = createHash('sha256').update(`${appOrigin}\n${siteOrigin}`).digest('hex').slice(0, 16);
+  const dir = join(tmpdir(), 'tandorra-web-build', key);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/** A guard against a build made with stale origins. */
+function carriesOrigin(outDir, origin) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .some((name) => readFileSync(join(dir, name), 'utf8').includes(JSON.stringify(origin)));
+}
+
 export function buildWeb({ outDir, appOrigin, siteOrigin, quiet = false }) {
+  const metroTmpdir = cacheTmpdir(appOrigin, siteOrigin);
   return new Promise((done, fail) => {
     const child = spawn(
       process.execPath,
@@ -14,6 +38,7 @@ export function buildWeb({ outDir, appOrigin, siteOrigin, quiet = false }) {
         stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
         env: {
           ...process.env,
+          TMPDIR: metroTmpdir,
           CI: '1',
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
@@ -23,8 +48,12 @@ export function buildWeb({ outDir, appOrigin, siteOrigin, quiet = false }) {
       },
     );
     child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`web build failed (exit code ${code})`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return fail(new Error(`web build failed (exit code ${code})`));
+      if (!carriesOrigin(outDir, appOrigin)) {
+        return fail(new Error(`web build in ${outDir} does not carry the origin ${appOrigin}`));
+      }
+      done();
+    });
   });
 }
