@@ -53,7 +53,7 @@ export const BottomBar = memo(function BottomBar({ currentIndex, onTap }: Bottom
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={label}
             testID={`tab-${index}`}
             onPress={() => onTap(index)}

@@ -66,17 +66,8 @@ export function Home() {
     [state],
   );
 
-  // The system back action never closes the home screen. With the exit dialog
-  // shown it closes the dialog, which stands above the home screen.
-  useEffect(
-    () =>
-      onBackAction(() => {
-        if (state.dialogVisible) state.closeDialog(undefined);
-        else void state._onBackPressed();
-        return true;
-      }),
-    [state],
-  );
+  // The system back action never closes the home screen.
+  useEffect(() => onBackAction(() => state.onSystemBack()), [state]);
   useEffect(() => startCookieFlushOnBackground(), []);
 
   const onTap = useCallback((index: number) => state.onTabTapped(index), [state]);

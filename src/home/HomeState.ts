@@ -54,6 +54,8 @@ export class _HomeState {
   private closeDialogWith: ((result: boolean | undefined) => void) | undefined;
   /** A tap's page, kept while the web view does not exist yet; the last tap wins. */
   private pendingRequest: PageRequest | undefined;
+  /** Steps back through the web view's history, counted for the system back action. */
+  private backSteps = 0;
   private readonly requestRender: () => void;
 
   constructor(requestRender: () => void) {
@@ -208,6 +210,7 @@ export class _HomeState {
     try {
       const handle = this.webView();
       if ((await handle.canGoBack()) === true) {
+        this.backSteps += 1;
         start(() => handle.goBack());
         return false;
       }
@@ -217,6 +220,22 @@ export class _HomeState {
       void this._showDialog();
       return false;
     }
+  }
+
+  /**
+   * The system back action as the home screen receives it: with the exit
+   * dialog shown it closes the dialog, which stands above the home screen;
+   * otherwise it goes to `_onBackPressed`, whose answer (always false) keeps
+   * the home screen. Answers whether the web view stepped back.
+   */
+  async onSystemBack(): Promise<boolean> {
+    if (this.dialogVisible) {
+      this.closeDialog(undefined);
+      return false;
+    }
+    const before = this.backSteps;
+    await this._onBackPressed();
+    return this.backSteps > before;
   }
 
   /**
