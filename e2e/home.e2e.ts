@@ -164,6 +164,8 @@ describe('home screen', () => {
     const returned = lines.lastIndexOf('movieTitle: 3');
     expect(lines[returned + 1]).toBe('xxmovieTitle: 3');
     // A click through the overlay (beside the spinner) reaches the page.
+    await site(page).getByRole('button', { name: 'Sign in' }).waitFor();
+    await expect(overlay(page).isVisible()).resolves.toBe(true);
     await site(page).getByRole('button', { name: 'Sign in' }).click();
     await expectPage(page, `${appOrigin}/dashboard`, 'Dashboard');
     await overlay(page).waitFor({ state: 'hidden', timeout: 10000 });
