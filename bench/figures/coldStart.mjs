@@ -12,7 +12,8 @@ const COUNTED_TYPES = new Set(['script', 'stylesheet', 'font', 'image']);
 // Runs in the page before any of its scripts. It notes the first animation
 // frame in which the picture is ready to paint (for the app: the splash image
 // in the document and decoded; for the baseline: its text), when the splash and
-// the home screen enter the document, and the first frame with the home screen.
+// the home screen enter the document, when the splash starts its timer, and
+// the first frame with the home screen.
 // Only the benchmark's browser gets this; the build itself has no hooks.
 // (Largest Contentful Paint cannot be used: it skips an image that fills the
 // viewport, which the splash does.)
@@ -36,6 +37,23 @@ function watchPage(kind) {
   };
   requestAnimationFrame(frame);
   if (kind !== 'app') return;
+  // The splash screen's set-up is when it starts its four-second timer.
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (handler, delay, ...rest) {
+    if (delay !== 4000 || marks.setUp !== undefined || typeof handler !== 'function') {
+      return setTimer.call(this, handler, delay, ...rest);
+    }
+    marks.setUp = performance.now();
+    return setTimer.call(
+      this,
+      (...args) => {
+        marks.fired = performance.now();
+        return handler(...args);
+      },
+      delay,
+      ...rest,
+    );
+  };
   new MutationObserver(() => {
     const now = performance.now();
     if (marks.splash === undefined && present('splash')) marks.splash = now;
@@ -65,7 +83,15 @@ async function coldLoad(browser, url, kind) {
   await waitForMark(page, kind === 'app' ? 'homeFrame' : 'picture');
   const marks = await page.evaluate(() => ({ ...window.__benchMarks }));
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
-  const handOff = kind === 'app' ? marks.homeFrame - marks.splash : undefined;
+  const handOff =
+    kind === 'app'
+      ? {
+          total: marks.homeFrame - (marks.setUp ?? marks.splash),
+          toHome: marks.home - (marks.setUp ?? marks.splash),
+          splashToSetUp: (marks.setUp ?? marks.splash) - marks.splash,
+          timerLate: marks.fired - marks.setUp - 4000,
+        }
+      : undefined;
   // What the browser fetched before the picture was ready: the files asked for
   // before that frame, gzip-compressed, the splash image left out.
   const cutoff = timeOrigin + marks.picture;
@@ -117,8 +143,15 @@ export async function measureColdStart(browser, { appUrl, baselineUrl, runs = 5 
       baselineRuns: baseline.map((r) => r.paint),
     },
     splashHandOff: {
-      value: median(app.map((r) => r.handOff)),
-      runs: app.map((r) => r.handOff),
+      value: median(app.map((r) => r.handOff.total)),
+      runs: app.map((r) => r.handOff.total),
+      // Splash set-up to the home screen in the document, and from there to its first frame.
+      toHome: median(app.map((r) => r.handOff.toHome)),
+      toFrame: median(app.map((r) => r.handOff.total - r.handOff.toHome)),
+      // From the splash entering the document to its timer being started.
+      splashToSetUp: median(app.map((r) => r.handOff.splashToSetUp)),
+      // How much later than 4000 ms the timer ran; the rest of toHome is the hand-over's render.
+      timerLate: median(app.map((r) => r.handOff.timerLate)),
     },
   };
 }

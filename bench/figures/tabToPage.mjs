@@ -16,8 +16,10 @@ function arm({ path, except }) {
       const frame = event.target;
       if (!(frame instanceof HTMLIFrameElement) || start === undefined) return;
       let shown;
+      let navigationStart;
       try {
         shown = frame.contentWindow.location.pathname;
+        navigationStart = frame.contentWindow.performance.timeOrigin - performance.timeOrigin;
       } catch {
         return;
       }
@@ -25,7 +27,12 @@ function arm({ path, except }) {
       const end = performance.now();
       window.removeEventListener('pointerdown', down, true);
       document.removeEventListener('load', load, true);
-      done(end - start);
+      // How long the page took to start navigating, and then to load.
+      done({
+        total: end - start,
+        toNavigation: navigationStart - start,
+        load: end - navigationStart,
+      });
     };
     window.addEventListener('pointerdown', down, true);
     document.addEventListener('load', load, true);
@@ -72,13 +79,16 @@ export async function measureTabToPage(browser, { appUrl, bareUrl, runs = 10 }) 
     await waitForFramePage(bare.page);
 
     const times = { app: [], baseline: [] };
+    const parts = { app: [], baseline: [] };
     for (let run = 0; run < runs; run += 1) {
       const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
       for (const which of order) {
         const { page } = which === 'app' ? app : bare;
         // Away from the support page first, so each tap loads it afresh.
         await tap(page, 'Home', { except: '/support' });
-        times[which].push(await tap(page, 'Support', { path: '/support' }));
+        const time = await tap(page, 'Support', { path: '/support' });
+        times[which].push(time.total);
+        parts[which].push(time);
       }
     }
     const appTime = median(times.app);
@@ -89,6 +99,11 @@ export async function measureTabToPage(browser, { appUrl, bareUrl, runs = 10 }) 
       baseline: bareTime,
       appRuns: times.app,
       baselineRuns: times.baseline,
+      // Medians of the two legs: tap to navigation start, navigation start to load.
+      appToNavigation: median(parts.app.map((p) => p.toNavigation)),
+      appLoad: median(parts.app.map((p) => p.load)),
+      baselineToNavigation: median(parts.baseline.map((p) => p.toNavigation)),
+      baselineLoad: median(parts.baseline.map((p) => p.load)),
     };
   } finally {
     await app.context.close();
