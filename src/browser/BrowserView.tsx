@@ -6,7 +6,12 @@ import { isSiteOrigin } from '../site';
 import { addressText, downloadAddressText } from './address';
 import type { BrowserViewProps } from './props';
 import { settingsProps } from './settings';
-import { consoleRecord, type BrowserHandle, type PermissionReply } from './types';
+import {
+  consoleRecord,
+  type BrowserHandle,
+  type PermissionReply,
+  type RefreshControlBinding,
+} from './types';
 
 export type { BrowserViewProps } from './props';
 
@@ -40,6 +45,11 @@ class NativeBrowser {
   private gone = false;
   private lastCanGoBack = false;
   private created = false;
+  private readonly binding: RefreshControlBinding = {
+    endRefreshing: () => {
+      if (!this.gone) this.native?.endRefreshing?.();
+    },
+  };
   readonly handle: BrowserHandle;
 
   constructor(readonly props: BrowserViewProps) {
@@ -66,19 +76,27 @@ class NativeBrowser {
   /** Binds the refresh control, then announces the view. */
   create(): void {
     this.gone = false;
-    this.props.refreshControl.bind({
-      endRefreshing: () => {
-        if (!this.gone) this.native?.endRefreshing?.();
-      },
-    });
+    this.props.refreshControl.bind(this.binding);
     this.created = true;
     this.props.onWebViewCreated(this.handle);
   }
 
   destroy(): void {
     this.gone = true;
-    this.props.refreshControl.bind(undefined);
+    this.props.refreshControl.release(this.binding);
   }
+
+  /**
+   * The page process is gone and the native view with it: no command may reach
+   * it again. On Android the library has already told the system the app lives
+   * on; the home screen puts a new view in this one's place.
+   */
+  onRenderProcessGone = () => {
+    if (!this.created || this.gone) return;
+    this.gone = true;
+    this.props.refreshControl.release(this.binding);
+    this.props.onRenderProcessGone(this.handle);
+  };
 
   private seen(event: { nativeEvent: { canGoBack?: boolean } }): boolean {
     if (typeof event.nativeEvent.canGoBack === 'boolean') {
@@ -187,6 +205,12 @@ class NativeBrowser {
       onFileDownload: this.onFileDownload,
       onPermissionRequest: this.onPermissionRequest,
       onPullToRefresh: this.onPullToRefresh,
+      ...(settings.android.useOnRenderProcessGone
+        ? {
+            onRenderProcessGone: this.onRenderProcessGone,
+            onContentProcessDidTerminate: this.onRenderProcessGone,
+          }
+        : {}),
       renderError: nothing,
       renderLoading: nothing,
     };

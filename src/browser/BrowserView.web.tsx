@@ -58,6 +58,7 @@ class FrameBrowser {
   private gone = false;
   private poll: ReturnType<typeof setInterval> | undefined;
   private setRefreshing: (refreshing: boolean) => void = () => undefined;
+  private readonly binding = { endRefreshing: () => this.setRefreshing(false) };
   readonly handle: BrowserHandle;
 
   constructor(readonly props: BrowserViewProps) {
@@ -103,7 +104,7 @@ class FrameBrowser {
   create(setRefreshing: (refreshing: boolean) => void): void {
     this.setRefreshing = setRefreshing;
     this.gone = false;
-    this.props.refreshControl.bind({ endRefreshing: () => this.setRefreshing(false) });
+    this.props.refreshControl.bind(this.binding);
     this.created = true;
     this.props.onWebViewCreated(this.handle);
     this.startLoad(addressText(this.props.initialRequest.url));
@@ -113,7 +114,7 @@ class FrameBrowser {
   destroy(): void {
     this.gone = true;
     clearInterval(this.poll);
-    this.props.refreshControl.bind(undefined);
+    this.props.refreshControl.release(this.binding);
   }
 
   private get active(): boolean {

@@ -46,6 +46,7 @@ function makeHarness() {
       record('permission', origin, resources);
       return { resources, action: 'deny' };
     },
+    onRenderProcessGone: () => record('rendererGone'),
   };
   return { url, refreshControl, events, settings: createBrowserSettings() };
 }

@@ -81,6 +81,10 @@ export interface AndroidBrowserSettings {
   readonly useHybridComposition: boolean;
   /** Offer each resource request to the application before loading it. */
   readonly useShouldInterceptRequest: boolean;
+  /**
+   * Report a lost page process (Android's renderer, iOS's content process),
+   * so the application can make a new view in place of the dead one.
+   */
   readonly useOnRenderProcessGone: boolean;
   /** View.OVER_SCROLL_IF_CONTENT_SCROLLS is 1. */
   readonly overScrollMode: number;
@@ -181,7 +185,7 @@ export function createBrowserSettings(): BrowserSettings {
       supportMultipleWindows: false,
       useHybridComposition: true,
       useShouldInterceptRequest: true,
-      useOnRenderProcessGone: false,
+      useOnRenderProcessGone: true,
       overScrollMode: 1,
       scrollBarStyle: 0,
       verticalScrollbarPosition: 0,
@@ -213,7 +217,9 @@ export type SettingReach =
   /** Left to the platform, whose own default is the value wanted. */
   | { readonly kind: 'default'; readonly name: string }
   /** The platform or the library has nothing for it. */
-  | { readonly kind: 'none'; readonly why: string };
+  | { readonly kind: 'none'; readonly why: string }
+  /** An event handler of BrowserView's own, given to the library as these props while on. */
+  | { readonly kind: 'handler'; readonly props: readonly string[]; readonly on: boolean };
 
 type Mapping<T> = { readonly [K in keyof T]-?: (value: T[K]) => SettingReach };
 
@@ -223,6 +229,9 @@ const prop =
 const patch = (line: string) => (): SettingReach => ({ kind: 'patch', line });
 const platformDefault = (name: string) => (): SettingReach => ({ kind: 'default', name });
 const none = (why: string) => (): SettingReach => ({ kind: 'none', why });
+const handler =
+  (...props: string[]) =>
+  (on: boolean): SettingReach => ({ kind: 'handler', props, on });
 
 /** The answer to the navigation question: every navigation proceeds. */
 export const proceedWithNavigation = (): boolean => true;
@@ -321,9 +330,9 @@ export const androidSettingsMapping: Mapping<AndroidBrowserSettings> = {
   useShouldInterceptRequest: none(
     'the library offers no resource requests to JavaScript; each load proceeds',
   ),
-  useOnRenderProcessGone: platformDefault(
-    'no onRenderProcessGone handler: the library keeps the app alive',
-  ),
+  // Android: the library's onRenderProcessGone answers true (the app lives on)
+  // whether or not a handler is given; the handler is what replaces the view.
+  useOnRenderProcessGone: handler('onRenderProcessGone', 'onContentProcessDidTerminate'),
   overScrollMode: prop('overScrollMode', (mode: number) => OVER_SCROLL_MODES[mode] ?? 'content'),
   scrollBarStyle: platformDefault('View.SCROLLBARS_INSIDE_OVERLAY'),
   verticalScrollbarPosition: platformDefault('View.SCROLLBAR_POSITION_DEFAULT'),

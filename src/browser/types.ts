@@ -75,6 +75,14 @@ export class RefreshControl {
     this.binding = binding;
   }
 
+  /**
+   * Called by a view that goes away: unbinds it, unless a newer view has
+   * bound itself since (a view made in place of a dead one).
+   */
+  release(binding: RefreshControlBinding): void {
+    if (this.binding === binding) this.binding = undefined;
+  }
+
   /** Hides the indicator. Before the view exists this does nothing. */
   async endRefreshing(): Promise<void> {
     await this.binding?.endRefreshing();
@@ -101,4 +109,11 @@ export interface BrowserEvents {
     origin: string,
     resources: readonly string[],
   ): PermissionReply | Promise<PermissionReply>;
+  /**
+   * The view's page process is gone (Android's renderer crashed or was killed,
+   * iOS's content process terminated). The view is dead from here on: its
+   * handle rejects every call and it raises no further events. Only a new view
+   * (a new key) shows a page again. Never raised on the web.
+   */
+  onRenderProcessGone(handle: BrowserHandle): void;
 }

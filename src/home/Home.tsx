@@ -36,13 +36,15 @@ export function Home() {
   const insets = useSafeAreaInsets();
 
   // Made once: the web view is created with the first request and its handlers
-  // and never rendered again, whatever the screen does around it.
+  // and never rendered again, whatever the screen does around it. Only a dead
+  // page process makes a new one (see `onRenderProcessGone`).
+  const { browserKey } = state;
   const webView = useMemo(
     () => (
       <BrowserView
-        key={state.browserKey}
+        key={browserKey}
         testID="browser"
-        initialRequest={{ url: state.url, headers: {} }}
+        initialRequest={state.firstRequest}
         settings={state.options}
         refreshControl={state.refreshControl()}
         onWebViewCreated={(handle) => state.onWebViewCreated(handle)}
@@ -61,9 +63,11 @@ export function Home() {
         onPermissionRequest={(handle, origin, resources) =>
           state.onPermissionRequest(handle, origin, resources)
         }
+        onRenderProcessGone={(handle) => state.onRenderProcessGone(handle)}
       />
     ),
-    [state],
+    // A new key only when the page process died: a new web view in the dead one's place.
+    [state, browserKey],
   );
 
   // The system back action never closes the home screen.

@@ -11,10 +11,42 @@ import { enqueue, type DownloadRequestSettings } from '../platform/downloads';
 import { debugPrint, print } from '../platform/log';
 import { exitProcess } from '../platform/process';
 import { getExternalStorageDirectory } from '../platform/storage';
+import { URL } from 'whatwg-url';
+
 import { isSiteOrigin, loginPage, tabPages } from '../site';
 
 /** The pull-to-refresh indicator's colour. */
 export const REFRESH_INDICATOR_COLOR = 0xff2196f3;
+
+/** How long the back action waits for the web view's can-go-back answer. */
+export const CAN_GO_BACK_TIMEOUT_MS = 1000;
+
+/** The answer of `pending`, or a rejection when none comes within `ms`. */
+function answerWithin<T>(pending: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** The page to show again in a new web view: `url` when it is a web page, the login page otherwise. */
+function pageToRestore(url: string): string {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:' ? url : loginPage;
+  } catch {
+    return loginPage;
+  }
+}
 
 /** Starts a call on the web view and lets it go: its failure is nobody's concern. */
 function start(call: () => Promise<unknown> | void): void {
@@ -39,12 +71,21 @@ export class _HomeState {
   currentIndex = 0;
   /** Never changed; only written to the log. */
   readonly numberList: readonly number[] = Object.freeze([1, 2, 3, 4, 5, 6]);
-  /** Set once, by the web view's created event; use `webView()` to read it. */
+  /**
+   * Set by the web view's created event; use `webView()` to read it. Unset
+   * again only when the web view's page process dies, until the new view's
+   * created event.
+   */
   _webViewController: BrowserHandle | undefined = undefined;
   /** The current page address as text; a record only, changing it loads nothing. */
   url: string = loginPage;
-  /** The web view's one identity across all renders. */
-  readonly browserKey: string = `browser-${++keys}`;
+  /**
+   * The web view's identity across renders. It changes only when the page
+   * process dies, which makes a new web view in place of the dead one.
+   */
+  browserKey: string = `browser-${++keys}`;
+  /** The request the web view is made with. */
+  firstRequest: PageRequest = { url: loginPage, headers: {} };
   readonly options: BrowserSettings = createBrowserSettings();
   /** Set once, by `initState`; use `refreshControl()` to read it. */
   pullToRefreshController: RefreshControl | undefined = undefined;
@@ -56,6 +97,8 @@ export class _HomeState {
   private pendingRequest: PageRequest | undefined;
   /** Steps back through the web view's history, counted for the system back action. */
   private backSteps = 0;
+  /** Handles of web views whose page process died; their events are ignored. */
+  private readonly retired = new WeakSet<BrowserHandle>();
   private readonly requestRender: () => void;
 
   constructor(requestRender: () => void) {
@@ -104,7 +147,13 @@ export class _HomeState {
     });
   }
 
+  /** False for an event of a web view that has been replaced. */
+  private live(handle: BrowserHandle): boolean {
+    return !this.retired.has(handle);
+  }
+
   onWebViewCreated(handle: BrowserHandle): void {
+    if (!this.live(handle)) return;
     this._webViewController = handle;
     const request = this.pendingRequest;
     if (request !== undefined) {
@@ -113,7 +162,8 @@ export class _HomeState {
     }
   }
 
-  onLoadStart(_handle: BrowserHandle, url: string | null): void {
+  onLoadStart(handle: BrowserHandle, url: string | null): void {
+    if (!this.live(handle)) return;
     const address = url ?? 'null';
     if (address === loginPage) {
       debugPrint(`movieTitle: ${this.currentIndex}`);
@@ -126,7 +176,8 @@ export class _HomeState {
     });
   }
 
-  onLoadStop(_handle: BrowserHandle, url: string | null): void {
+  onLoadStop(handle: BrowserHandle, url: string | null): void {
+    if (!this.live(handle)) return;
     const control = this.refreshControl();
     start(() => control.endRefreshing());
     this.isLoading = false;
@@ -135,12 +186,14 @@ export class _HomeState {
     });
   }
 
-  onLoadError(_handle: BrowserHandle, _url: string | null, _code: number, _message: string): void {
+  onLoadError(handle: BrowserHandle, _url: string | null, _code: number, _message: string): void {
+    if (!this.live(handle)) return;
     const control = this.refreshControl();
     start(() => control.endRefreshing());
   }
 
-  onProgressChanged(_handle: BrowserHandle, progress: number): void {
+  onProgressChanged(handle: BrowserHandle, progress: number): void {
+    if (!this.live(handle)) return;
     if (progress === 100) {
       const control = this.refreshControl();
       start(() => control.endRefreshing());
@@ -148,15 +201,17 @@ export class _HomeState {
     this.setState(() => {});
   }
 
-  onConsoleMessage(_handle: BrowserHandle, record: ConsoleRecord): void {
+  onConsoleMessage(handle: BrowserHandle, record: ConsoleRecord): void {
+    if (!this.live(handle)) return;
     print(`{message: ${record.message}, messageLevel: ${record.messageLevel}}`);
   }
 
   onUpdateVisitedHistory(
-    _handle: BrowserHandle,
+    handle: BrowserHandle,
     url: string | null,
     _isReload: boolean | null,
   ): void {
+    if (!this.live(handle)) return;
     this.setState(() => {
       this.url = url ?? 'null';
     });
@@ -164,11 +219,31 @@ export class _HomeState {
 
   /** The site's own two origins get what they ask for; every other origin nothing. */
   onPermissionRequest(
-    _handle: BrowserHandle,
+    handle: BrowserHandle,
     origin: string,
     resources: readonly string[],
   ): PermissionReply {
-    return { resources: [...resources], action: isSiteOrigin(origin) ? 'grant' : 'deny' };
+    const grant = this.live(handle) && isSiteOrigin(origin);
+    return { resources: [...resources], action: grant ? 'grant' : 'deny' };
+  }
+
+  /**
+   * The web view's page process died and took the view with it. A new web
+   * view (a new key) takes its place and loads the page the user was on,
+   * under the overlay until it has loaded; its created event brings the new
+   * handle. The dead view's events are ignored from here on.
+   */
+  onRenderProcessGone(handle: BrowserHandle): void {
+    if (!this.live(handle)) return;
+    this.retired.add(handle);
+    const current = this._webViewController;
+    if (current !== undefined) this.retired.add(current);
+    this._webViewController = undefined;
+    this.setState(() => {
+      this.browserKey = `browser-${++keys}`;
+      this.firstRequest = { url: pageToRestore(this.url), headers: {} };
+      this.isLoading = true;
+    });
   }
 
   /** Pull to refresh: reload the page shown. */
@@ -181,7 +256,8 @@ export class _HomeState {
    * Hands a page's file to the download manager. Rejects when the device has
    * no external storage directory or a lookup fails; nothing is queued then.
    */
-  async onDownloadStartRequest(_handle: BrowserHandle, url: string): Promise<void> {
+  async onDownloadStartRequest(handle: BrowserHandle, url: string): Promise<void> {
+    if (!this.live(handle)) return;
     print(`onDownloadStart ${url}`);
     const savedDir = await getExternalStorageDirectory();
     if (savedDir === null) throw new Error('The device offers no external storage directory');
@@ -204,12 +280,15 @@ export class _HomeState {
   /**
    * The system back action on the home screen: a step back in the web view's
    * history when it has one, the exit dialog otherwise. Always false: the
-   * home screen never closes by the back action.
+   * home screen never closes by the back action. A can-go-back query that
+   * gives no answer within CAN_GO_BACK_TIMEOUT_MS counts as failed, so the
+   * dialog still comes; a late answer is dropped.
    */
   async _onBackPressed(): Promise<boolean> {
     try {
       const handle = this.webView();
-      if ((await handle.canGoBack()) === true) {
+      const answer = answerWithin(Promise.resolve(handle.canGoBack()), CAN_GO_BACK_TIMEOUT_MS);
+      if ((await answer) === true) {
         this.backSteps += 1;
         start(() => handle.goBack());
         return false;

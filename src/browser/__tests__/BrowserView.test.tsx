@@ -6,6 +6,7 @@ import {
   androidFailedLoad,
   androidLoad,
   lastInstance,
+  type FakeInstance,
   native,
   resetFake,
 } from '../testing/fakeWebView';
@@ -38,6 +39,7 @@ function recorder() {
       seen('permission')(handle, origin, resources);
       return { resources, action: origin === 'https://app.example' ? 'grant' : 'deny' };
     },
+    onRenderProcessGone: seen('gone'),
   };
   return { log, events, handles };
 }
@@ -239,6 +241,81 @@ describe('BrowserView on Android', () => {
     act(() => androidLoad(webView, PAGE, false, [1]));
     expect(later.log).toEqual([]);
     expect(log.map(([name]) => name)).toEqual(['created', 'start', 'history', 'progress', 'stop']);
+  });
+
+  describe('a lost renderer', () => {
+    test.each([
+      [
+        'Android’s render process gone',
+        (w: FakeInstance) => native.renderProcessGone(w, PAGE, true),
+      ],
+      [
+        'iOS’s content process terminated',
+        (w: FakeInstance) => native.contentProcessDidTerminate(w, PAGE),
+      ],
+    ])(
+      '%s is reported once; the dead view then raises nothing and its handle rejects',
+      async (_name, die) => {
+        const { log, webView, handles, refreshControl } = mount();
+        const [handle] = [...handles] as [BrowserHandle];
+        act(() => die(webView));
+        act(() => die(webView));
+        expect(log).toEqual([['created'], ['gone']]);
+        expect([...handles]).toEqual([handle]);
+
+        // Whatever the dead view still sends is dropped, and nothing reaches it.
+        act(() => androidLoad(webView, PAGE, true, [1]));
+        act(() => native.consoleMessage(webView, 'late', 1));
+        act(() => native.pullToRefresh(webView));
+        await act(async () => native.permissionRequest(webView, 4, 'https://app.example', ['x']));
+        expect(log).toEqual([['created'], ['gone']]);
+        await expect(handle.canGoBack()).rejects.toThrow();
+        await expect(handle.loadUrl({ url: PAGE })).rejects.toThrow();
+        await expect(handle.reload()).rejects.toThrow();
+        await expect(handle.goBack()).rejects.toThrow();
+        await refreshControl.endRefreshing();
+        expect(webView.commands.endRefreshing).not.toHaveBeenCalled();
+        expect(webView.commands.answerPermissionRequest).not.toHaveBeenCalled();
+      },
+    );
+
+    test('a view made in place of the dead one gets the refresh control, and keeps it when the dead one unmounts', async () => {
+      const first = mount();
+      act(() => native.renderProcessGone(first.webView, PAGE, false));
+      const later = recorder();
+      // A new key: React unmounts the dead view and mounts the new one in one commit.
+      first.view.rerender(<BrowserView key="second" {...first.props} {...later.events} />);
+      const second = lastInstance();
+      expect(second).not.toBe(first.webView);
+      expect(later.log).toEqual([['created']]);
+      await first.refreshControl.endRefreshing();
+      expect(second.commands.endRefreshing).toHaveBeenCalledTimes(1);
+      act(() => androidLoad(second, PAGE, false, [1]));
+      expect(later.log.map(([name]) => name)).toEqual([
+        'created',
+        'start',
+        'history',
+        'progress',
+        'stop',
+      ]);
+    });
+
+    test('with the setting off no handler is given to the library', () => {
+      resetFake();
+      const { events } = recorder();
+      const base = createBrowserSettings();
+      const settings = { ...base, android: { ...base.android, useOnRenderProcessGone: false } };
+      render(
+        <BrowserView
+          initialRequest={{ url: PAGE }}
+          settings={settings}
+          refreshControl={new RefreshControl({ enabled: true, color: 0xff2196f3 }, jest.fn())}
+          {...events}
+        />,
+      );
+      expect(lastInstance().props.onRenderProcessGone).toBeUndefined();
+      expect(lastInstance().props.onContentProcessDidTerminate).toBeUndefined();
+    });
   });
 
   test('the first request’s headers travel with it', () => {

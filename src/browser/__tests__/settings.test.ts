@@ -33,7 +33,21 @@ describe('BrowserSettings', () => {
       case 'none':
         expect(reach.why.length).toBeGreaterThan(0);
         break;
+      case 'handler':
+        expect(reach.props.length).toBeGreaterThan(0);
+        for (const name of reach.props) expect(name).toMatch(/^on[A-Z][A-Za-z]+$/);
+        break;
     }
+  });
+
+  test('a lost renderer is reported to the app, on Android and iOS alike', () => {
+    expect(settingsReach(settings)['android.useOnRenderProcessGone']).toEqual({
+      kind: 'handler',
+      props: ['onRenderProcessGone', 'onContentProcessDidTerminate'],
+      on: true,
+    });
+    // Handlers are BrowserView's own, never settings props.
+    expect(settingsProps(settings)).not.toHaveProperty('onRenderProcessGone');
   });
 
   test('the props carry the record’s values, converted to the library’s names', () => {

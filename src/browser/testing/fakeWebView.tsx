@@ -1,7 +1,7 @@
 // A scriptable stand-in for react-native-webview in Jest. It plays the
 // library's JavaScript layer over the events its (patched) Android code sends,
 // in the order that code sends them.
-import { forwardRef, useImperativeHandle, type ForwardedRef } from 'react';
+import { forwardRef, useImperativeHandle, useState, type ForwardedRef } from 'react';
 import { View } from 'react-native';
 
 type Props = Record<string, unknown> & { testID?: string };
@@ -22,6 +22,8 @@ export interface FakeInstance {
 }
 
 export const instances: FakeInstance[] = [];
+const mounted = new Map<number, FakeInstance>();
+let madeCount = 0;
 
 export function resetFake(): void {
   instances.length = 0;
@@ -34,19 +36,24 @@ export function lastInstance(): FakeInstance {
 }
 
 function FakeWebView(props: Props, ref: ForwardedRef<FakeCommands>) {
-  const created = instances.find((instance) => instance.props.testID === props.testID);
-  const instance: FakeInstance = created ?? {
-    props,
-    renders: 0,
-    commands: {
-      reload: jest.fn(),
-      goBack: jest.fn(),
-      loadUrl: jest.fn(),
-      endRefreshing: jest.fn(),
-      answerPermissionRequest: jest.fn(),
-    },
-  };
-  if (created === undefined) instances.push(instance);
+  // One instance per mounted view: a view made in place of another is a new one.
+  const [id] = useState(() => {
+    const made: FakeInstance = {
+      props,
+      renders: 0,
+      commands: {
+        reload: jest.fn(),
+        goBack: jest.fn(),
+        loadUrl: jest.fn(),
+        endRefreshing: jest.fn(),
+        answerPermissionRequest: jest.fn(),
+      },
+    };
+    mounted.set(++madeCount, made);
+    instances.push(made);
+    return madeCount;
+  });
+  const instance = mounted.get(id)!;
   instance.props = props;
   instance.renders += 1;
   useImperativeHandle(ref, () => instance.commands);
@@ -110,6 +117,14 @@ export const native = {
   },
   pullToRefresh(instance: FakeInstance) {
     call(instance, 'onPullToRefresh', { nativeEvent: {} });
+  },
+  /** Android: RNCWebViewClient.onRenderProcessGone, which answers true to the system. */
+  renderProcessGone(instance: FakeInstance, url: string, didCrash: boolean) {
+    call(instance, 'onRenderProcessGone', pageEvent(url, false, { didCrash }));
+  },
+  /** iOS: webViewWebContentProcessDidTerminate. */
+  contentProcessDidTerminate(instance: FakeInstance, url: string) {
+    call(instance, 'onContentProcessDidTerminate', pageEvent(url, false));
   },
 };
 

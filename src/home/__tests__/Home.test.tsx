@@ -2,6 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { consoleRecord, createBrowserSettings } from '../../browser';
+import {
+  fake,
+  makeHandle,
+  resetFakeBrowser,
+  view,
+  type FakeHandle,
+} from '../../browser/testing/fakeBrowserView';
 import type { BrowserHandle, BrowserViewProps, ConsoleRecord } from '../../browser';
 import { enqueue } from '../../platform/downloads';
 import { exitProcess, startCookieFlushOnBackground } from '../../platform/process';
@@ -13,22 +20,7 @@ import { _HomeState } from '../HomeState';
 
 // A scriptable web view: it records every render and mount and hands the test
 // the props it was given, so the test can raise the component's events.
-jest.mock('../../browser/BrowserView', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const fake = { renders: 0, mounts: 0, props: undefined as unknown };
-  return {
-    __fake: fake,
-    BrowserView(props: { testID?: string }) {
-      fake.renders += 1;
-      fake.props = props;
-      React.useEffect(() => {
-        fake.mounts += 1;
-      }, []);
-      return React.createElement(View, { testID: props.testID });
-    },
-  };
-});
+jest.mock('../../browser/BrowserView', () => require('../../browser/testing/fakeBrowserView'));
 // Both log calls write into one list, so the order across them shows.
 jest.mock('../../platform/log', () => {
   const lines: string[] = [];
@@ -46,8 +38,6 @@ jest.mock('../../platform/process', () => ({
   startCookieFlushOnBackground: jest.fn(() => () => {}),
 }));
 
-type Fake = { renders: number; mounts: number; props: BrowserViewProps | undefined };
-const fake: Fake = jest.requireMock('../../browser/BrowserView').__fake;
 const logLines: string[] = jest.requireMock('../../platform/log').__lines;
 const storageLookup = jest.mocked(getExternalStorageDirectory);
 const queue = jest.mocked(enqueue);
@@ -59,22 +49,6 @@ const siteDashboard = `${siteOrigin}/dashboard`;
 
 /** A node of the rendered tree, as the test renderer gives it. */
 type TreeNode = { type: unknown; props: Record<string, any> };
-
-type FakeHandle = { [K in keyof BrowserHandle]: jest.Mock };
-
-function makeHandle(): FakeHandle {
-  return {
-    reload: jest.fn(async () => {}),
-    loadUrl: jest.fn(async () => {}),
-    canGoBack: jest.fn(async () => false),
-    goBack: jest.fn(async () => {}),
-  };
-}
-
-function view(): BrowserViewProps {
-  if (fake.props === undefined) throw new Error('the web view was never rendered');
-  return fake.props;
-}
 
 /** Renders the home screen; the web view reports its creation unless told not to. */
 function mountHome({ created = true } = {}) {
@@ -97,9 +71,7 @@ const overlay = () => screen.queryByTestId('loading-overlay');
 const dialog = () => screen.queryByTestId('exit-dialog');
 
 beforeEach(() => {
-  fake.renders = 0;
-  fake.mounts = 0;
-  fake.props = undefined;
+  resetFakeBrowser();
   logLines.length = 0;
   jest.clearAllMocks();
   storageLookup.mockResolvedValue('/storage/emulated/0/Android/data/app/files');
