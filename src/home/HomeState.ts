@@ -260,7 +260,9 @@ export class _HomeState {
     if (!this.live(handle)) return;
     print(`onDownloadStart ${url}`);
     const savedDir = await getExternalStorageDirectory();
-    if (savedDir === null) throw new Error('The device offers no external storage directory');
+    // "Nothing" is null by contract; a module that answers undefined means the same.
+    if (savedDir === null || savedDir === undefined)
+      throw new Error('The device offers no external storage directory');
     const settings: DownloadRequestSettings = {
       url,
       savedDir,
@@ -340,8 +342,11 @@ export class _HomeState {
     done?.(result);
   }
 
-  /** "OK": ends the app at once, with nothing saved and nothing closed first. */
+  /**
+   * "OK": ends the app at once, with nothing saved and nothing closed first.
+   * Should the exit call fail, the dialog stays, and "CANCEL" still closes it.
+   */
   onExitConfirmed(): void {
-    exitProcess(0);
+    start(() => exitProcess(0));
   }
 }

@@ -17,6 +17,7 @@ import { appOrigin, loginPage, siteOrigin } from '../../site';
 import { BRAND_ORANGE, UNSELECTED_GREY } from '../../theme';
 import { Home } from '../Home';
 import { _HomeState } from '../HomeState';
+import { settle } from './settle';
 
 // A scriptable web view: it records every render and mount and hands the test
 // the props it was given, so the test can raise the component's events.
@@ -305,22 +306,15 @@ describe('page events', () => {
 
   test('a web view call that fails reaches no one', async () => {
     const handle = mountHome();
-    const rejected = jest.fn();
-    process.on('unhandledRejection', rejected);
-    try {
-      handle.loadUrl.mockRejectedValue(new Error('gone'));
-      handle.reload.mockRejectedValue(new Error('gone'));
-      jest.spyOn(view().refreshControl, 'endRefreshing').mockRejectedValue(new Error('gone'));
-      fireEvent.press(tab('Shop'));
-      act(() => view().refreshControl.onRefresh());
-      fire((v) => v.onLoadStop(handle, dashboard));
-      await flush();
-      await new Promise((done) => jest.requireActual('timers').setImmediate(done));
-      expect(rejected).not.toHaveBeenCalled();
-      expect(tab('Shop')).toBeSelected();
-    } finally {
-      process.off('unhandledRejection', rejected);
-    }
+    handle.loadUrl.mockRejectedValue(new Error('gone'));
+    handle.reload.mockRejectedValue(new Error('gone'));
+    jest.spyOn(view().refreshControl, 'endRefreshing').mockRejectedValue(new Error('gone'));
+    fireEvent.press(tab('Shop'));
+    act(() => view().refreshControl.onRefresh());
+    fire((v) => v.onLoadStop(handle, dashboard));
+    // A rejection left unhandled fails the test here.
+    await settle();
+    expect(tab('Shop')).toBeSelected();
   });
 });
 
@@ -529,18 +523,10 @@ describe('downloads', () => {
     allowCellular: true,
   });
 
-  /** Fires download events and waits for every handler to end, watching for stray rejections. */
+  /** Fires download events and waits for every handler to end; a stray rejection fails the test. */
   async function download(handle: FakeHandle, ...urls: string[]) {
-    const rejected = jest.fn();
-    process.on('unhandledRejection', rejected);
-    try {
-      for (const url of urls) fire((v) => v.onDownloadStartRequest(handle, url));
-      await flush();
-      await new Promise((done) => jest.requireActual('timers').setImmediate(done));
-    } finally {
-      process.off('unhandledRejection', rejected);
-    }
-    expect(rejected).not.toHaveBeenCalled();
+    for (const url of urls) fire((v) => v.onDownloadStartRequest(handle, url));
+    await settle();
   }
 
   test('two files give two requests, both named "downloads" in the one directory', async () => {

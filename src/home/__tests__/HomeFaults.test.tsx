@@ -1,0 +1,313 @@
+// Faults of the platform and of the web view, injected one at a time: each
+// ends only its own handler, the screen goes on, and the user sees no error.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { consoleRecord, type BrowserHandle, type BrowserViewProps } from '../../browser';
+import {
+  fake,
+  makeHandle,
+  mountedViews,
+  resetFakeBrowser,
+  view,
+  type FakeHandle,
+} from '../../browser/testing/fakeBrowserView';
+import { enqueue } from '../../platform/downloads';
+import { print } from '../../platform/log';
+import { exitProcess } from '../../platform/process';
+import { getExternalStorageDirectory } from '../../platform/storage';
+import { appOrigin, loginPage, siteOrigin } from '../../site';
+import { Home } from '../Home';
+import { _HomeState, CAN_GO_BACK_TIMEOUT_MS } from '../HomeState';
+import { settle } from './settle';
+
+jest.mock('../../browser/BrowserView', () => require('../../browser/testing/fakeBrowserView'));
+jest.mock('../../platform/log', () => ({ debugPrint: jest.fn(), print: jest.fn() }));
+jest.mock('../../platform/storage', () => ({ getExternalStorageDirectory: jest.fn() }));
+jest.mock('../../platform/downloads', () => ({ enqueue: jest.fn() }));
+jest.mock('../../platform/process', () => ({
+  exitProcess: jest.fn(),
+  flushCookies: jest.fn(async () => {}),
+  startCookieFlushOnBackground: jest.fn(() => () => {}),
+}));
+
+const storageLookup = jest.mocked(getExternalStorageDirectory);
+const queue = jest.mocked(enqueue);
+const exit = jest.mocked(exitProcess);
+const printed = jest.mocked(print);
+
+const DIR = '/storage/emulated/0/Android/data/app/files';
+const support = `${appOrigin}/support`;
+const siteDashboard = `${siteOrigin}/dashboard`;
+const never = <T,>() => new Promise<T>(() => {});
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const overlay = () => screen.queryByTestId('loading-overlay');
+const dialog = () => screen.queryByTestId('exit-dialog');
+const fire = (event: (props: BrowserViewProps) => void) => act(() => event(view()));
+const pressBack = () =>
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+let consoleErrors: jest.SpyInstance;
+
+/** Renders the home screen, its web view created and its first page loaded. */
+function mountHome() {
+  const initState = jest.spyOn(_HomeState.prototype, 'initState');
+  const handle = makeHandle();
+  render(<Home />);
+  const state = initState.mock.contexts[0] as _HomeState;
+  initState.mockRestore();
+  fire((v) => v.onWebViewCreated(handle));
+  fire((v) => v.onLoadStart(handle, loginPage));
+  fire((v) => v.onLoadStop(handle, loginPage));
+  return { handle, state };
+}
+
+/** The screen still answers the user: a tap loads its page, back asks and the dialog closes. */
+async function expectScreenGoesOn(handle: FakeHandle) {
+  handle.loadUrl.mockClear();
+  fireEvent.press(tab('Connect'));
+  expect(tab('Connect')).toBeSelected();
+  expect(handle.loadUrl).toHaveBeenCalledWith({ url: siteDashboard });
+  handle.canGoBack.mockResolvedValueOnce(false);
+  pressBack();
+  await settle();
+  expect(dialog()).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  expect(dialog()).toBeNull();
+  expect(screen.getByTestId('home')).toBeOnTheScreen();
+}
+
+beforeEach(() => {
+  resetFakeBrowser();
+  jest.clearAllMocks();
+  storageLookup.mockResolvedValue(DIR);
+  queue.mockResolvedValue('task-1');
+  consoleErrors = jest.spyOn(console, 'error');
+});
+
+afterEach(() => {
+  // Nothing the app does may reach React's or the toolkit's error report.
+  expect(consoleErrors).not.toHaveBeenCalled();
+  consoleErrors.mockRestore();
+});
+
+describe('the can-go-back query', () => {
+  test('never answering: the dialog comes after the time-out, and a late answer is dropped', async () => {
+    const { handle } = mountHome();
+    let answer: (value: boolean) => void = () => {};
+    handle.canGoBack.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+    pressBack();
+    await settle();
+    wait(CAN_GO_BACK_TIMEOUT_MS - 1);
+    await settle();
+    expect(dialog()).toBeNull();
+    wait(1);
+    await settle();
+    expect(dialog()).toBeOnTheScreen();
+
+    answer(true);
+    await settle();
+    expect(handle.goBack).not.toHaveBeenCalled();
+    expect(dialog()).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await expectScreenGoesOn(handle);
+  });
+
+  test.each<[string, (h: FakeHandle) => void, boolean]>([
+    ['answering true at once steps back', (h) => h.canGoBack.mockResolvedValueOnce(true), false],
+    [
+      'raising at once shows the dialog',
+      (h) =>
+        h.canGoBack.mockImplementationOnce(() => {
+          throw new Error('view gone');
+        }),
+      true,
+    ],
+    [
+      'answering after the time-out shows the dialog',
+      (h) =>
+        h.canGoBack.mockImplementationOnce(
+          () => new Promise((done) => setTimeout(() => done(true), CAN_GO_BACK_TIMEOUT_MS + 500)),
+        ),
+      true,
+    ],
+  ])('%s, and nothing more comes of it later', async (_name, script, showsDialog) => {
+    const { handle } = mountHome();
+    script(handle);
+    pressBack();
+    await settle();
+    wait(CAN_GO_BACK_TIMEOUT_MS + 500);
+    await settle();
+    expect(dialog() !== null).toBe(showsDialog);
+    expect(handle.goBack).toHaveBeenCalledTimes(showsDialog ? 0 : 1);
+  });
+
+  test('presses while the query hangs each end in the dialog, which closes', async () => {
+    const { handle } = mountHome();
+    handle.canGoBack.mockImplementation(never);
+    pressBack();
+    pressBack();
+    wait(CAN_GO_BACK_TIMEOUT_MS);
+    await settle();
+    expect(dialog()).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('exit-dialog-barrier', { includeHiddenElements: true }));
+    expect(dialog()).toBeNull();
+  });
+});
+
+describe('platform faults reach no one', () => {
+  const boom = () => {
+    throw new Error('native module missing');
+  };
+  test.each<[string, () => void, number]>([
+    ['the storage lookup raising at once', () => storageLookup.mockImplementation(boom), 0],
+    ['the storage lookup rejecting', () => storageLookup.mockRejectedValue(new Error('x')), 0],
+    ['the storage lookup answering null', () => storageLookup.mockResolvedValue(null), 0],
+    [
+      'the storage lookup answering undefined',
+      () => storageLookup.mockResolvedValue(undefined as unknown as null),
+      0,
+    ],
+    ['the storage lookup never answering', () => storageLookup.mockImplementation(never), 0],
+    ['the download manager raising at once', () => queue.mockImplementation(boom), 1],
+    ['the download manager rejecting', () => queue.mockRejectedValue(new Error('x')), 1],
+    ['the download manager answering null', () => queue.mockResolvedValue(null), 1],
+    ['the download manager never answering', () => queue.mockImplementation(never), 1],
+  ])(
+    '%s: the line is written, the download ends there, the screen goes on',
+    async (_name, fault, queued) => {
+      const { handle } = mountHome();
+      fault();
+      const address = `${appOrigin}/files/price-list.txt`;
+      fire((v) => v.onDownloadStartRequest(handle, address));
+      await settle();
+      expect(printed).toHaveBeenCalledWith(`onDownloadStart ${address}`);
+      expect(queue).toHaveBeenCalledTimes(queued);
+      if (queued === 1) expect(queue.mock.calls[0]?.[0].savedDir).toBe(DIR);
+      await expectScreenGoesOn(handle);
+
+      // The next download, with the platform well again, is queued as ever.
+      storageLookup.mockResolvedValue(DIR);
+      queue.mockResolvedValue('task-2');
+      queue.mockClear();
+      fire((v) => v.onDownloadStartRequest(handle, `${address}?again`));
+      await settle();
+      expect(queue).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test.each<[string, () => void]>([
+    [
+      'raising',
+      () =>
+        exit.mockImplementation(() => {
+          throw new Error('no process module');
+        }),
+    ],
+    [
+      'rejecting',
+      () => exit.mockImplementation((() => Promise.reject(new Error('x'))) as () => void),
+    ],
+  ])('the exit call %s: the dialog stays and can be cancelled', async (_name, fault) => {
+    const { handle } = mountHome();
+    fault();
+    pressBack();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(exit.mock.calls).toEqual([[0]]);
+    expect(dialog()).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(dialog()).toBeNull();
+    await expectScreenGoesOn(handle);
+  });
+});
+
+describe('after the web view’s page process died', () => {
+  /** The home screen on `page`, whose web view then dies; the new view not yet created. */
+  function diedOn(page: string | null) {
+    const mounted = mountHome();
+    fire((v) => v.onUpdateVisitedHistory(mounted.handle, page, false));
+    fire((v) => v.onRenderProcessGone(mounted.handle));
+    return mounted;
+  }
+
+  test.each([
+    [
+      'a page of the site',
+      `${appOrigin}/orders/1042?tab=items#top`,
+      `${appOrigin}/orders/1042?tab=items#top`,
+    ],
+    [
+      'a page elsewhere the user followed a link to',
+      'https://elsewhere.example/a',
+      'https://elsewhere.example/a',
+    ],
+    ['no address ("null")', null, loginPage],
+    ['about:blank', 'about:blank', loginPage],
+    ['a javascript: address', 'javascript:alert(1)', loginPage],
+  ])('on %s the new view is made with %s → %s', (_name, page, restored) => {
+    diedOn(page);
+    expect(fake.views).toHaveLength(2);
+    expect(mountedViews()).toEqual([fake.views[1]]);
+    expect(fake.views[1]?.props.initialRequest).toStrictEqual({ url: restored, headers: {} });
+    expect(fake.views.map((v) => v.renders)).toEqual([1, 1]);
+    expect(overlay()).toBeOnTheScreen();
+  });
+
+  test('a tap before the new view exists is loaded by it once it does', () => {
+    diedOn(support);
+    fireEvent.press(tab('Connect'));
+    const next = makeHandle();
+    fire((v) => v.onWebViewCreated(next));
+    expect(next.loadUrl.mock.calls).toEqual([[{ url: siteDashboard }]]);
+  });
+
+  test.each<[string, (v: BrowserViewProps, dead: BrowserHandle) => unknown]>([
+    ['created', (v, h) => v.onWebViewCreated(h)],
+    ['load started of the login page', (v, h) => v.onLoadStart(h, loginPage)],
+    ['load stopped', (v, h) => v.onLoadStop(h, support)],
+    ['load failed', (v, h) => v.onLoadError(h, support, -2, 'x')],
+    ['progress 100', (v, h) => v.onProgressChanged(h, 100)],
+    ['history updated', (v, h) => v.onUpdateVisitedHistory(h, siteDashboard, false)],
+    ['a console message', (v, h) => v.onConsoleMessage(h, consoleRecord('late', 1))],
+    ['a download', (v, h) => v.onDownloadStartRequest(h, `${appOrigin}/files/a`)],
+    ['its death again', (v, h) => v.onRenderProcessGone(h)],
+  ])('%s from the dead view changes nothing', async (_name, event) => {
+    const { handle: dead, state } = diedOn(support);
+    const next = makeHandle();
+    fire((v) => v.onWebViewCreated(next));
+    const endRefreshing = jest.spyOn(view().refreshControl, 'endRefreshing');
+    printed.mockClear();
+    const before = { url: state.url, isLoading: state.isLoading, key: state.browserKey };
+
+    fire((v) => event(v, dead));
+    await settle();
+    expect({ url: state.url, isLoading: state.isLoading, key: state.browserKey }).toEqual(before);
+    expect(state._webViewController).toBe(next);
+    expect(fake.views).toHaveLength(2);
+    expect(endRefreshing).not.toHaveBeenCalled();
+    expect(printed).not.toHaveBeenCalled();
+    expect(queue).not.toHaveBeenCalled();
+    expect(overlay()).toBeOnTheScreen();
+  });
+
+  test('the dead view’s permission requests are denied, the new view’s follow the origin', () => {
+    const { handle: dead } = diedOn(support);
+    const next = makeHandle();
+    fire((v) => v.onWebViewCreated(next));
+    const asked = ['geolocation'];
+    expect(view().onPermissionRequest(dead, appOrigin, asked)).toEqual({
+      resources: asked,
+      action: 'deny',
+    });
+    expect(view().onPermissionRequest(next, appOrigin, asked)).toEqual({
+      resources: asked,
+      action: 'grant',
+    });
+  });
+});
