@@ -35,6 +35,17 @@ afterAll(async () => {
 });
 
 /** The computed transform and opacity of every element inside each spinner. */
+/** The styles whose pose did not change over four samples, 150 ms apart, after `start`. */
+async function stillStyles(page: Page, start: Record<string, string>): Promise<string[]> {
+  const moved = new Set<string>();
+  for (let sample = 0; sample < 4; sample++) {
+    await page.waitForTimeout(150);
+    const now = await poses(page);
+    for (const name of STYLES) if (now[name] !== start[name]) moved.add(name);
+  }
+  return STYLES.filter((name) => !moved.has(name));
+}
+
 function poses(page: Page): Promise<Record<string, string>> {
   return page.evaluate((names) => {
     const out: Record<string, string> = {};
@@ -79,19 +90,16 @@ describe('spinner gallery', () => {
       await expect(page.getByTestId(`spinner-${name}`).isVisible()).resolves.toBe(true);
     }
 
-    // Every spinner's transforms or opacities change between two moments.
+    // Every spinner's transforms or opacities change within a short window
+    // (some styles rest for part of their cycle, so one pair of moments is
+    // not enough)...
     const first = await poses(page);
-    await page.waitForTimeout(170);
-    const second = await poses(page);
     expect(Object.keys(first).sort()).toEqual([...STYLES].sort());
-    expect(STYLES.filter((name) => first[name] === second[name])).toEqual([]);
+    expect(await stillStyles(page, first)).toEqual([]);
 
-    // And still, after more than the longest period: the loops go round.
+    // ...and still do after more than the longest period: the loops go round.
     await page.waitForTimeout(2600);
-    const third = await poses(page);
-    await page.waitForTimeout(170);
-    const fourth = await poses(page);
-    expect(STYLES.filter((name) => third[name] === fourth[name])).toEqual([]);
+    expect(await stillStyles(page, await poses(page))).toEqual([]);
 
     // The 30-unit plane stands in the middle of the space it is given.
     const stage = await page

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { STATUS_BAR_GREY } from './theme';
+import { STATUS_BAR_GREY } from './colors';
 
 /**
  * Paints the status bar's background. With the edge-to-edge layout the bar is

@@ -1,13 +1,8 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-export const APP_TITLE = 'Tandorra';
-/** The one locale the app runs in, whatever the device's language. */
-export const APP_LOCALE = 'en-US';
+import { THEME_RED } from './colors';
 
-export const STATUS_BAR_GREY = '#F6F6F6';
-export const THEME_RED = '#AB1B20';
-export const BRAND_ORANGE = '#F89317';
-export const UNSELECTED_GREY = '#737373';
+export * from './colors';
 
 export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 

@@ -1,16 +1,25 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { MyApp, navigationRef } from '../main';
+import { navigationRef } from '../AppStack';
+import { MyApp } from '../main';
 import { Splash, SPLASH_DURATION_MS } from '../splash/Splash';
 import type { SplashProps } from '../splash/Splash';
 import { appTheme, primarySwatch, THEME_RED } from '../theme';
 
+/** Renders the frame and lets its navigation stack arrive (no timer runs). */
+async function renderApp() {
+  render(<MyApp />);
+  await act(async () => {
+    for (let tick = 0; tick < 10; tick++) await Promise.resolve();
+  });
+}
+
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 describe('start-up', () => {
-  test('the splash is replaced by home after exactly four seconds', () => {
-    render(<MyApp />);
+  test('the splash is replaced by home after exactly four seconds', async () => {
+    await renderApp();
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
 
     act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
@@ -26,9 +35,9 @@ describe('start-up', () => {
     expect(routes.map((r) => r.name)).toEqual(['Home']);
   });
 
-  test('back on the splash screen is left to the platform', () => {
+  test('back on the splash screen is left to the platform', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    render(<MyApp />);
+    await renderApp();
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();

@@ -1,12 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../main';
+import type { RootStackParamList } from '../routes';
+import { SplashPicture } from './SplashPicture';
 
 export const SPLASH_DURATION_MS = 4000;
-/** bg.png is 720 × 1280. */
-const SPLASH_ASPECT_RATIO = 720 / 1280;
 
 export type SplashProps = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 type SplashNavigation = SplashProps['navigation'];
@@ -22,16 +20,7 @@ export class _OnSplashState {
   }
 
   build() {
-    return (
-      <View style={styles.box} testID="splash">
-        <Image
-          source={require('../../assets/images/bg.png')}
-          style={styles.image}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-      </View>
-    );
+    return <SplashPicture testID="splash" />;
   }
 }
 
@@ -40,10 +29,3 @@ export function Splash({ navigation }: SplashProps) {
   useEffect(() => state.initState(), [state]);
   return state.build();
 }
-
-const styles = StyleSheet.create({
-  // Full height, centred; a wider image is cut at the sides, a narrower one
-  // shows the page colour on both.
-  box: { flex: 1, alignItems: 'center', overflow: 'hidden' },
-  image: { height: '100%', aspectRatio: SPLASH_ASPECT_RATIO },
-});

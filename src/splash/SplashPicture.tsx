@@ -1,0 +1,26 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+/** bg.png is 720 × 1280. */
+const SPLASH_ASPECT_RATIO = 720 / 1280;
+
+/**
+ * The splash background: full height, centred; a wider image is cut at the
+ * sides, a narrower one shows the page colour on both.
+ */
+export function SplashPicture({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Image
+        source={require('../../assets/images/bg.png')}
+        style={styles.image}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', overflow: 'hidden' },
+  image: { height: '100%', aspectRatio: SPLASH_ASPECT_RATIO },
+});
