@@ -1,33 +1,33 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 // The first screen needs only its picture. The navigation stack, and with it
 // the home screen, its web view and everything behind them, arrive in a chunk
-// of their own, asked for as soon as the app starts.
+// of their own. On the web it is asked for once the picture is on screen, so
+// the picture does not wait for it.
 export type AppChunk = typeof import('./AppStack');
 
 let loaded: AppChunk | undefined;
 let request: Promise<AppChunk> | undefined;
+const waiting = new Set<() => void>();
 
+/** Asks for the chunk (once); resolves when it has arrived. */
 export function loadAppChunk(): Promise<AppChunk> {
   request ??= import('./AppStack').then((module) => {
     loaded = module;
+    for (const notify of waiting) notify();
     return module;
   });
   return request;
 }
 
-/** The chunk once it has arrived; undefined until then. */
+function subscribe(notify: () => void): () => void {
+  waiting.add(notify);
+  return () => waiting.delete(notify);
+}
+
+const current = () => loaded;
+
+/** The chunk once it has arrived; undefined until then. Does not ask for it. */
 export function useAppChunk(): AppChunk | undefined {
-  const [chunk, setChunk] = useState<AppChunk | undefined>(() => loaded);
-  useEffect(() => {
-    if (chunk !== undefined) return;
-    let mounted = true;
-    loadAppChunk().then((module) => {
-      if (mounted) setChunk(module);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [chunk]);
-  return chunk;
+  return useSyncExternalStore(subscribe, current, current);
 }

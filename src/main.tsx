@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAppChunk, useAppChunk } from './appChunk';
@@ -9,14 +10,26 @@ import { SplashPicture } from './splash/SplashPicture';
 import { StatusBarStrip } from './StatusBarStrip';
 import { STATUS_BAR_GREY } from './colors';
 
+/** On the web, how long the stack waits at most for the splash picture to show. */
+const PICTURE_WAIT_MS = 500;
+
 /** The application frame: status bar strip, then the stack with the splash first. */
 export function MyApp() {
   const Stack = useAppChunk()?.default;
+  useEffect(() => {
+    if (Platform.OS !== 'web') {
+      void loadAppChunk();
+      return;
+    }
+    // Should the picture never report itself shown, the app still starts.
+    const fallback = setTimeout(() => void loadAppChunk(), PICTURE_WAIT_MS);
+    return () => clearTimeout(fallback);
+  }, []);
   return (
     <SafeAreaProvider>
       <View style={styles.frame}>
         <StatusBarStrip />
-        {Stack === undefined ? <SplashPicture /> : <Stack />}
+        {Stack === undefined ? <SplashPicture onShown={loadAppChunk} /> : <Stack />}
       </View>
     </SafeAreaProvider>
   );
@@ -25,7 +38,6 @@ export function MyApp() {
 /** Entry point: the status bar colour first, then the frame as the root. */
 export function main(): void {
   setStatusBarBackground(STATUS_BAR_GREY);
-  void loadAppChunk();
   // registerRootComponent binds the app to the platform and mounts the root.
   registerRootComponent(devRoot() ?? MyApp);
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { useAppChunk } from '../appChunk';
+import { loadAppChunk, useAppChunk } from '../appChunk';
 
 // Pages for people and tests to look at one part of the app on its own, on the
 // web: open the app with `?dev=<name>` (the names are in ./pages.ts). They
@@ -16,6 +16,7 @@ export function devPageName(): string | null {
 export function devRoot(): ComponentType | null {
   const name = devPageName();
   if (name === null) return null;
+  void loadAppChunk();
   return function DevRoot() {
     const chunk = useAppChunk();
     const Page = chunk?.devPages[name];
