@@ -1,7 +1,7 @@
 // Builds the web app with the given site origins baked in.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,21 @@ function cacheTmpdir(appOrigin, siteOrigin) {
   const dir = join(tmpdir(), 'tandorra-web-build', key);
   mkdirSync(dir, { recursive: true });
   return dir;
+}
+
+/**
+ * The splash picture is the first screen's only asset: have the browser fetch
+ * it while the script loads, not after the script has drawn the screen.
+ */
+function preloadSplash(outDir) {
+  const imagesDir = join(outDir, 'assets', 'assets', 'images');
+  const image = readdirSync(imagesDir).find((name) => /^bg\.[0-9a-f]+\.png$/.test(name));
+  if (image === undefined) throw new Error(`no splash image in ${imagesDir}`);
+  const indexFile = join(outDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const link = `<link rel="preload" as="image" href="/assets/assets/images/${image}" fetchpriority="high">`;
+  if (!html.includes('</head>')) throw new Error(`no head in ${indexFile}`);
+  writeFileSync(indexFile, html.replace('</head>', `${link}\n</head>`));
 }
 
 /** A guard against a build made with stale origins. */
@@ -52,6 +67,11 @@ export function buildWeb({ outDir, appOrigin, siteOrigin, quiet = false }) {
       if (code !== 0) return fail(new Error(`web build failed (exit code ${code})`));
       if (!carriesOrigin(outDir, appOrigin)) {
         return fail(new Error(`web build in ${outDir} does not carry the origin ${appOrigin}`));
+      }
+      try {
+        preloadSplash(outDir);
+      } catch (error) {
+        return fail(error);
       }
       done();
     });

@@ -29,7 +29,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <View style={styles.frame}>
         <StatusBarStrip />
-        {Stack === undefined ? <SplashPicture onShown={loadAppChunk} /> : <Stack />}
+        {Stack === undefined ? <SplashPicture testID="splash" onShown={loadAppChunk} /> : <Stack />}
       </View>
     </SafeAreaProvider>
   );
