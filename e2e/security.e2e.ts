@@ -4,15 +4,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Frame,
-  type Page,
-} from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
-import { appOrigin, openHome, siteOrigin } from './support';
+import { appOrigin, launchBrowser, openHome, siteOrigin } from './support';
 
 const FOREIGN_PORT = Number(process.env.E2E_FOREIGN_PORT ?? 47892);
 const FEATURES = ['geolocation', 'camera', 'microphone'] as const;
@@ -109,23 +103,8 @@ beforeAll(async () => {
   });
   foreignOrigin = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
 
-  const executablePath = process.env.E2E_CHROMIUM;
-  if (executablePath === undefined || appOrigin === '') {
-    throw new Error('run the end-to-end tests through `npm run test:e2e`');
-  }
-  browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      // A camera and a microphone that exist, so only permission can refuse them.
-      '--use-fake-device-for-media-stream',
-    ],
-  });
+  // A camera and a microphone that exist, so only permission can refuse them.
+  browser = await launchBrowser(['--use-fake-device-for-media-stream']);
 });
 
 afterAll(async () => {

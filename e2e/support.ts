@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { CHROMIUM_ARGS } from './chromium.mjs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const appOrigin = process.env.E2E_APP_ORIGIN ?? '';
@@ -8,7 +9,7 @@ export const siteOrigin = process.env.E2E_SITE_ORIGIN ?? '';
 
 const SCREENSHOTS = join(__dirname, '..', 'docs', 'screenshots');
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.E2E_CHROMIUM;
   if (executablePath === undefined || appOrigin === '') {
     throw new Error('run the end-to-end tests through `npm run test:e2e`');
@@ -16,13 +17,7 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
 }
 
