@@ -21,9 +21,22 @@ describe('application shell', () => {
     await page.waitForFunction(() =>
       Array.from(document.images).some((img) => img.src.includes('bg') && img.complete),
     );
-    const box = await splash.boundingBox();
-    expect(box?.height).toBeGreaterThan(800);
+    // The picture is as tall as the screen, keeps its 720 × 1280 shape, and is
+    // centred, cut at the sides of this narrower screen; the page's own copy,
+    // shown before the script runs, and the app's splash screen alike.
+    const picture = () =>
+      splash.evaluate((element) => {
+        const images = Array.from(element.querySelectorAll('img'));
+        const { x, width, height } = images[images.length - 1]!.getBoundingClientRect();
+        return { x, width, height };
+      });
+    const first = await picture();
+    expect(first.height).toBe(844);
+    expect(first.width).toBeCloseTo((844 * 720) / 1280, 0);
+    expect(first.x + first.width / 2).toBeCloseTo(390 / 2, 0);
     const shownAt = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(2500);
+    expect(await picture()).toEqual(first);
     await screenshot(page, 'splash');
 
     await page.getByTestId('home').waitFor({ state: 'visible', timeout: 10000 });

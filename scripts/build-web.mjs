@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const STATUS_BAR_GREY = '#F6F6F6';
 
 /**
  * Metro's transform cache does not notice a change of the inlined site
@@ -20,18 +21,24 @@ function cacheTmpdir(appOrigin, siteOrigin) {
 }
 
 /**
- * The splash picture is the first screen's only asset: have the browser fetch
- * it while the script loads, not after the script has drawn the screen.
+ * The page shows the splash picture from its own markup, before any script has
+ * run, as a phone's launcher shows the native splash: the app's first screen
+ * then takes its place with the same picture, laid out the same way.
  */
-function preloadSplash(outDir) {
+function staticSplash(outDir) {
   const imagesDir = join(outDir, 'assets', 'assets', 'images');
   const image = readdirSync(imagesDir).find((name) => /^bg\.[0-9a-f]+\.png$/.test(name));
   if (image === undefined) throw new Error(`no splash image in ${imagesDir}`);
   const indexFile = join(outDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const link = `<link rel="preload" as="image" href="/assets/assets/images/${image}" fetchpriority="high">`;
-  if (!html.includes('</head>')) throw new Error(`no head in ${indexFile}`);
-  writeFileSync(indexFile, html.replace('</head>', `${link}\n</head>`));
+  const emptyRoot = '<div id="root"></div>';
+  if (!html.includes(emptyRoot)) throw new Error(`no empty root element in ${indexFile}`);
+  const splash =
+    '<div id="root"><div data-testid="splash" style="position:fixed;inset:0;display:flex;justify-content:center;' +
+    `overflow:hidden;background:${STATUS_BAR_GREY}">` +
+    `<img src="/assets/assets/images/${image}" alt="" fetchpriority="high" ` +
+    'style="height:100%;width:auto;flex:none"></div></div>';
+  writeFileSync(indexFile, html.replace(emptyRoot, splash));
 }
 
 /** A guard against a build made with stale origins. */
@@ -69,7 +76,7 @@ export function buildWeb({ outDir, appOrigin, siteOrigin, quiet = false }) {
         return fail(new Error(`web build in ${outDir} does not carry the origin ${appOrigin}`));
       }
       try {
-        preloadSplash(outDir);
+        staticSplash(outDir);
       } catch (error) {
         return fail(error);
       }

@@ -26,5 +26,6 @@ export function SplashPicture({ testID, onShown }: { testID?: string; onShown?: 
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', overflow: 'hidden' },
-  image: { height: '100%', aspectRatio: SPLASH_ASPECT_RATIO },
+  // The width follows from the height; the asset's own size must not set it.
+  image: { height: '100%', width: 'auto', aspectRatio: SPLASH_ASPECT_RATIO },
 });
