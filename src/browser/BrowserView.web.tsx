@@ -1,10 +1,15 @@
-import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { appOrigin, siteOrigin } from '../site';
 import { addressText, downloadAddressText } from './address';
 import type { BrowserViewProps } from './props';
-import { consoleRecord, type BrowserHandle, type ConsoleMessageLevel } from './types';
+import {
+  consoleRecord,
+  type BrowserHandle,
+  type ConsoleMessageLevel,
+  type ConsoleRecord,
+} from './types';
 
 export type { BrowserViewProps } from './props';
 
@@ -45,8 +50,8 @@ function argb(color: number): string {
   return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${alpha})`;
 }
 
-/** Everything made once, when the view is first rendered. */
-class FrameBrowser {
+/** Everything made once, when the view is first rendered. Exported for its tests. */
+export class FrameBrowser {
   private frame: HTMLIFrameElement | null = null;
   private hooked: Document | null = null;
   private loading = false;
@@ -121,14 +126,39 @@ class FrameBrowser {
     return this.created && !this.gone;
   }
 
+  /**
+   * Starts the frame on its way to `url` first, and only then announces the
+   * load, so the announcement's work (the handlers, their renders and log
+   * lines) does not stand between the tap and the request. What the page
+   * raises while it is being sent away (a beforeunload handler's console
+   * line, a fragment step's history event) is held back and delivered after
+   * the announcement, in the order it came, as if the load had been
+   * announced before.
+   */
   private navigate(url: string, counts: boolean): void {
     const frame = this.live();
     this.asked = url;
     if (counts) this.depth += 1;
-    this.startLoad(addressText(url));
-    const win = frame.contentWindow;
-    if (win !== null) win.location.href = url;
-    else frame.src = url;
+    const held: (() => void)[] = [];
+    this.held = held;
+    try {
+      const win = frame.contentWindow;
+      if (win !== null) win.location.href = url;
+      else frame.src = url;
+    } finally {
+      this.held = null;
+      this.startLoad(addressText(url));
+      for (const deliver of held) deliver();
+    }
+  }
+
+  /** Events the page raises while `navigate` sends it away; null the rest of the time. */
+  private held: (() => void)[] | null = null;
+
+  /** Delivers an event of the page now, or after the announcement of a load being started. */
+  private raise(deliver: () => void): void {
+    if (this.held !== null) this.held.push(deliver);
+    else deliver();
   }
 
   private startLoad(url: string | null): void {
@@ -179,9 +209,11 @@ class FrameBrowser {
 
   private hook(win: FrameWindow): void {
     const history = () => {
-      if (this.active) {
-        this.props.onUpdateVisitedHistory(this.handle, addressText(win.location.href), false);
-      }
+      if (!this.active) return;
+      const href = addressText(win.location.href);
+      this.raise(() => {
+        if (this.active) this.props.onUpdateVisitedHistory(this.handle, href, false);
+      });
     };
     for (const name of ['pushState', 'replaceState'] as const) {
       const original = win.history[name].bind(win.history);
@@ -207,17 +239,11 @@ class FrameBrowser {
       const original = target[method]?.bind(win.console);
       target[method] = (...args: unknown[]) => {
         original?.(...args);
-        if (this.active) {
-          this.props.onConsoleMessage(
-            this.handle,
-            consoleRecord(args.map(String).join(' '), level),
-          );
-        }
+        if (this.active) this.console(consoleRecord(args.map(String).join(' '), level));
       };
     }
     win.addEventListener('error', (event) => {
-      if (this.active)
-        this.props.onConsoleMessage(this.handle, consoleRecord(`Uncaught ${event.message}`, 3));
+      if (this.active) this.console(consoleRecord(`Uncaught ${event.message}`, 3));
     });
 
     win.document.addEventListener(
@@ -227,7 +253,10 @@ class FrameBrowser {
         const link = target?.closest?.('a[download]') as HTMLAnchorElement | null | undefined;
         if (link === null || link === undefined || !this.active) return;
         event.preventDefault();
-        this.props.onDownloadStartRequest(this.handle, downloadAddressText(link.href));
+        const address = downloadAddressText(link.href);
+        this.raise(() => {
+          if (this.active) this.props.onDownloadStartRequest(this.handle, address);
+        });
       },
       true,
     );
@@ -236,6 +265,12 @@ class FrameBrowser {
     win.addEventListener('pagehide', () => this.watchForDocument(win.document));
 
     this.listenForPull(win);
+  }
+
+  private console(record: ConsoleRecord): void {
+    this.raise(() => {
+      if (this.active) this.props.onConsoleMessage(this.handle, record);
+    });
   }
 
   private pulling: number | null = null;
@@ -299,6 +334,38 @@ class FrameBrowser {
   }
 }
 
+/**
+ * Runs `callback` once, in a task of its own after the next frame has been
+ * drawn, or at once while the page is hidden (no frame is drawn then).
+ * Returns the cancellation.
+ */
+function afterNextFrame(callback: () => void): () => void {
+  let frame: number | undefined;
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(task);
+    document.removeEventListener('visibilitychange', onVisibility);
+  };
+  const run = () => {
+    stop();
+    callback();
+  };
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') run();
+  };
+  if (document.visibilityState === 'hidden') {
+    callback();
+    return () => undefined;
+  }
+  document.addEventListener('visibilitychange', onVisibility);
+  frame = requestAnimationFrame(() => {
+    frame = undefined;
+    task = setTimeout(run, 0);
+  });
+  return stop;
+}
+
 function RefreshIndicator({ color }: { color: string }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -336,41 +403,54 @@ function RefreshIndicator({ color }: { color: string }) {
 /**
  * The web view on the web: a frame. It loads its first request once; later
  * props are ignored, and events go to the handlers it was created with.
+ *
+ * The view's first render is only its box: the frame goes in (and the view
+ * is created, loading its first request) just after the frame that shows
+ * the box has been drawn. Making a frame is the costliest part of mounting
+ * the screen around it, and that screen's first frame does not wait for it.
  */
 export function BrowserView(props: BrowserViewProps) {
   const [browser] = useState(() => new FrameBrowser(props));
   const [refreshing, setRefreshing] = useState(false);
+  const [framed, setFramed] = useState(false);
   const [first] = useState(() => ({
     src: props.initialRequest.url,
     testID: props.testID,
     color: argb(props.refreshControl.settings.color),
   }));
-  const frameRef = useRef<HTMLIFrameElement | null>(null);
 
+  useEffect(() => afterNextFrame(() => setFramed(true)), []);
+
+  // The frame's ref has been attached by the time this runs.
   useLayoutEffect(() => {
-    browser.attach(frameRef.current);
+    if (!framed) return;
     browser.create(setRefreshing);
     window.addEventListener('keydown', browser.onKey);
     return () => {
       window.removeEventListener('keydown', browser.onKey);
       browser.destroy();
     };
-  }, [browser]);
+  }, [browser, framed]);
 
   return (
     <View style={styles.container} testID={first.testID}>
-      {createElement('iframe', {
-        ref: frameRef,
-        src: first.src,
-        allow: frameAllow,
-        title: 'page',
-        onLoad: browser.onLoad,
-        style: { border: 0, width: '100%', height: '100%', display: 'block' },
-      })}
+      {framed
+        ? createElement('iframe', {
+            ref: browser.attach,
+            src: first.src,
+            allow: frameAllow,
+            title: 'page',
+            onLoad: browser.onLoad,
+            style: frameStyle,
+          })
+        : null}
       {refreshing ? <RefreshIndicator color={first.color} /> : null}
     </View>
   );
 }
+
+/** The frame's own style, made once. */
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },

@@ -1,5 +1,5 @@
-import { memo, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_ORANGE, UNSELECTED_GREY } from '../theme';
@@ -10,6 +10,7 @@ import {
   ShoppingCartIcon,
   SupportAgentIcon,
 } from './icons';
+import { TabButton } from './TabButton';
 
 export const ICON_SIZE = 24;
 export const SELECTED_LABEL_SIZE = 14;
@@ -31,6 +32,38 @@ export type BottomBarProps = {
   readonly onTap: (index: number) => void;
 };
 
+type BarItemProps = BarItem & {
+  readonly index: number;
+  readonly selected: boolean;
+  readonly onTap: (index: number) => void;
+};
+
+/** One item; drawn again only when its selection changes. */
+const BarButton = memo(function BarButton({ index, label, Icon, selected, onTap }: BarItemProps) {
+  const color = selected ? BRAND_ORANGE : UNSELECTED_GREY;
+  const onPress = useCallback(() => onTap(index), [onTap, index]);
+  return (
+    <TabButton
+      label={label}
+      selected={selected}
+      testID={`tab-${index}`}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <Icon color={color} size={ICON_SIZE} />
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.label,
+          { color, fontSize: selected ? SELECTED_LABEL_SIZE : UNSELECTED_LABEL_SIZE },
+        ]}
+      >
+        {label}
+      </Text>
+    </TabButton>
+  );
+});
+
 /**
  * The bottom navigation bar: fixed layout, every label shown, the selected
  * item in brand orange. Every tap is reported, also on the selected item.
@@ -46,32 +79,16 @@ export const BottomBar = memo(function BottomBar({ currentIndex, onTap }: Bottom
         { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      {barItems.map(({ label, Icon }, index) => {
-        const selected = index === currentIndex;
-        const color = selected ? BRAND_ORANGE : UNSELECTED_GREY;
-        return (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            accessibilityLabel={label}
-            testID={`tab-${index}`}
-            onPress={() => onTap(index)}
-            style={styles.item}
-          >
-            <Icon color={color} size={ICON_SIZE} />
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.label,
-                { color, fontSize: selected ? SELECTED_LABEL_SIZE : UNSELECTED_LABEL_SIZE },
-              ]}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {barItems.map(({ label, Icon }, index) => (
+        <BarButton
+          key={label}
+          index={index}
+          label={label}
+          Icon={Icon}
+          selected={index === currentIndex}
+          onTap={onTap}
+        />
+      ))}
     </View>
   );
 });

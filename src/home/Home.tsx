@@ -86,12 +86,14 @@ export function Home() {
         {state.isLoading ? <LoadingOverlay /> : null}
       </View>
       <BottomBar currentIndex={state.currentIndex} onTap={onTap} />
-      <ExitDialog
-        visible={state.dialogVisible}
-        onCancel={onCancel}
-        onDismiss={onDismiss}
-        onConfirm={onConfirm}
-      />
+      {state.dialogMounted ? (
+        <ExitDialog
+          visible={state.dialogVisible}
+          onCancel={onCancel}
+          onDismiss={onDismiss}
+          onConfirm={onConfirm}
+        />
+      ) : null}
     </View>
   );
 }

@@ -92,6 +92,12 @@ export class _HomeState {
 
   /** The exit dialog is shown. */
   dialogVisible = false;
+  /**
+   * The exit dialog has been shown at least once. It is mounted from then on
+   * (so it can fade out), and not before: the home screen's first render has
+   * no use for it.
+   */
+  dialogMounted = false;
   private closeDialogWith: ((result: boolean | undefined) => void) | undefined;
   /** A tap's page, kept while the web view does not exist yet; the last tap wins. */
   private pendingRequest: PageRequest | undefined;
@@ -329,6 +335,7 @@ export class _HomeState {
         this.closeDialogWith?.(undefined);
         this.closeDialogWith = resolve;
         this.dialogVisible = true;
+        this.dialogMounted = true;
       });
     });
   }

@@ -1,48 +1,25 @@
-// The bottom bar's four Material icons, drawn from their path data (copied
-// from @material-design-icons/svg, Apache License 2.0) on a 24-unit grid, so
-// no icon font has to be loaded.
-import Svg, { Circle, Path } from 'react-native-svg';
+// The bottom bar's four icons, drawn from their shapes (see iconShapes.ts).
+import { Glyph } from './Glyph';
+import { GROUP_WORK, HOME, SHOPPING_CART, SUPPORT_AGENT } from './iconShapes';
 
 export type IconProps = { readonly color: string; readonly size: number };
 
 /** home, filled variant */
 export function HomeIcon({ color, size }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill={color}>
-      <Path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" />
-    </Svg>
-  );
+  return <Glyph shapes={HOME} color={color} size={size} />;
 }
 
 /** group work, outlined variant */
 export function GroupWorkIcon({ color, size }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill={color}>
-      <Path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z" />
-      <Circle cx="8" cy="14" r="2" />
-      <Circle cx="12" cy="8" r="2" />
-      <Circle cx="16" cy="14" r="2" />
-    </Svg>
-  );
+  return <Glyph shapes={GROUP_WORK} color={color} size={size} />;
 }
 
 /** shopping cart */
 export function ShoppingCartIcon({ color, size }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill={color}>
-      <Path d="M7 18c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2zM1 2v2h2l3.6 7.59-1.35 2.45c-.16.28-.25.61-.25.96 0 1.1.9 2 2 2h12v-2H7.42c-.14 0-.25-.11-.25-.25l.03-.12.9-1.63h7.45c.75 0 1.41-.41 1.75-1.03l3.58-6.49A1.003 1.003 0 0 0 20 4H5.21l-.94-2H1zm16 16c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2z" />
-    </Svg>
-  );
+  return <Glyph shapes={SHOPPING_CART} color={color} size={size} />;
 }
 
 /** support agent */
 export function SupportAgentIcon({ color, size }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill={color}>
-      <Path d="M21 12.22C21 6.73 16.74 3 12 3c-4.69 0-9 3.65-9 9.28-.6.34-1 .98-1 1.72v2c0 1.1.9 2 2 2h1v-6.1c0-3.87 3.13-7 7-7s7 3.13 7 7V19h-8v2h8c1.1 0 2-.9 2-2v-1.22c.59-.31 1-.92 1-1.64v-2.3c0-.7-.41-1.31-1-1.62z" />
-      <Circle cx="9" cy="13" r="1" />
-      <Circle cx="15" cy="13" r="1" />
-      <Path d="M18 11.03A6.04 6.04 0 0 0 12.05 6c-3.03 0-6.29 2.51-6.03 6.45a8.075 8.075 0 0 0 4.86-5.89c1.31 2.63 4 4.44 7.12 4.47z" />
-    </Svg>
-  );
+  return <Glyph shapes={SUPPORT_AGENT} color={color} size={size} />;
 }

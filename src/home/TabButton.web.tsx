@@ -1,0 +1,57 @@
+import { useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TabButtonProps } from './TabButton';
+
+export type { TabButtonProps } from './TabButton';
+
+type KeyEvent = { readonly key: string; readonly target: unknown; readonly currentTarget: unknown };
+
+const PRESS_KEYS = new Set(['Enter', ' ', 'Spacebar']);
+
+/**
+ * A bar item's touch target on the web: a focusable tab that reports a click,
+ * and Enter or Space let go on it, as a press. It keeps no state of its own
+ * (a Pressable renders again on every hover, focus and press, and all of that
+ * would stand between the tap and the page it asks for).
+ */
+export function TabButton({ label, selected, testID, style, onPress, children }: TabButtonProps) {
+  // The press key held down on this tab, if any.
+  const keyDown = useRef<string | null>(null);
+  const handlers = useMemo(
+    () => ({
+      onClick: (event: { readonly altKey: boolean }) => {
+        if (!event.altKey) onPress();
+      },
+      onKeyDown: (event: KeyEvent) => {
+        if (event.target === event.currentTarget && PRESS_KEYS.has(event.key)) {
+          keyDown.current = event.key;
+        }
+      },
+      onKeyUp: (event: KeyEvent) => {
+        const pressed = keyDown.current !== null && event.key === keyDown.current;
+        keyDown.current = null;
+        if (pressed && event.target === event.currentTarget) onPress();
+      },
+    }),
+    [onPress],
+  );
+  return (
+    <View
+      role="tab"
+      aria-selected={selected}
+      aria-label={label}
+      testID={testID}
+      tabIndex={0}
+      style={[style, styles.active]}
+      {...(handlers as object)}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // What a Pressable looks like to the pointer.
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as object,
+});
