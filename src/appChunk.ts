@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 
 // The first screen needs only its picture. The navigation stack, and with it
 // the home screen, its web view and everything behind them, arrive in a chunk
-// of their own. On the web it is asked for once the picture is on screen, so
-// the picture does not wait for it.
+// of their own, asked for at start. (On the web the page's own markup shows the
+// splash picture before any script runs, so nothing waits for the picture.)
 export type AppChunk = typeof import('./AppStack');
 
 let loaded: AppChunk | undefined;

@@ -7,9 +7,7 @@ const SPLASH_ASPECT_RATIO = 720 / 1280;
  * The splash background: full height, centred; a wider image is cut at the
  * sides, a narrower one shows the page colour on both.
  */
-export function SplashPicture({ testID, onShown }: { testID?: string; onShown?: () => void }) {
-  // Shown: decoded, and a frame has been drawn with it (or it failed to load).
-  const shown = onShown && (() => requestAnimationFrame(() => onShown()));
+export function SplashPicture({ testID }: { testID?: string }) {
   return (
     <View style={styles.box} testID={testID}>
       <Image
@@ -17,8 +15,6 @@ export function SplashPicture({ testID, onShown }: { testID?: string; onShown?: 
         style={styles.image}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
-        onLoad={shown}
-        onError={shown}
       />
     </View>
   );
