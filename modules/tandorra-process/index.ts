@@ -7,5 +7,5 @@ export interface TandorraProcessModule {
   exitProcess(code: number): void;
 }
 
-/** The native module, or null where it is not built in (Expo Go, Jest, the web). */
+/** The native module, or null where it is not built in (Expo Go, iOS, Jest, the web). */
 export default requireOptionalNativeModule<TandorraProcessModule>('TandorraProcess');

@@ -5,7 +5,8 @@ import TandorraProcess from '../../modules/tandorra-process';
 /**
  * Ends the process at once with `code`, after writing the web view's cookies
  * to disk so a signed-in user stays signed in. Where the native module is not
- * built in (Expo Go) or the call fails, the app is sent to the background
+ * built in (Expo Go, and iOS, where the module has no native side: iOS lets
+ * no app end itself) or the call fails, the app is sent to the background
  * instead, the nearest React Native itself allows; nothing is thrown.
  */
 export function exitProcess(code: number): void {
