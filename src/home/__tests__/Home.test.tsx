@@ -22,22 +22,10 @@ import { settle } from './settle';
 // A scriptable web view: it records every render and mount and hands the test
 // the props it was given, so the test can raise the component's events.
 jest.mock('../../browser/BrowserView', () => require('../../browser/testing/fakeBrowserView'));
-// Both log calls write into one list, so the order across them shows.
-jest.mock('../../platform/log', () => {
-  const lines: string[] = [];
-  return {
-    __lines: lines,
-    debugPrint: jest.fn((line: string) => lines.push(`debug ${line}`)),
-    print: jest.fn((line: string) => lines.push(`print ${line}`)),
-  };
-});
-jest.mock('../../platform/storage', () => ({ getExternalStorageDirectory: jest.fn() }));
-jest.mock('../../platform/downloads', () => ({ enqueue: jest.fn() }));
-jest.mock('../../platform/process', () => ({
-  exitProcess: jest.fn(),
-  flushCookies: jest.fn(async () => {}),
-  startCookieFlushOnBackground: jest.fn(() => () => {}),
-}));
+jest.mock('../../platform/log');
+jest.mock('../../platform/storage');
+jest.mock('../../platform/downloads');
+jest.mock('../../platform/process');
 
 const logLines: string[] = jest.requireMock('../../platform/log').__lines;
 const storageLookup = jest.mocked(getExternalStorageDirectory);

@@ -22,14 +22,10 @@ import { _HomeState, CAN_GO_BACK_TIMEOUT_MS } from '../HomeState';
 import { settle } from './settle';
 
 jest.mock('../../browser/BrowserView', () => require('../../browser/testing/fakeBrowserView'));
-jest.mock('../../platform/log', () => ({ debugPrint: jest.fn(), print: jest.fn() }));
-jest.mock('../../platform/storage', () => ({ getExternalStorageDirectory: jest.fn() }));
-jest.mock('../../platform/downloads', () => ({ enqueue: jest.fn() }));
-jest.mock('../../platform/process', () => ({
-  exitProcess: jest.fn(),
-  flushCookies: jest.fn(async () => {}),
-  startCookieFlushOnBackground: jest.fn(() => () => {}),
-}));
+jest.mock('../../platform/log');
+jest.mock('../../platform/storage');
+jest.mock('../../platform/downloads');
+jest.mock('../../platform/process');
 
 const storageLookup = jest.mocked(getExternalStorageDirectory);
 const queue = jest.mocked(enqueue);

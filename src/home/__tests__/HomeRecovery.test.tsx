@@ -15,12 +15,8 @@ import {
 import { appOrigin, loginPage, siteOrigin } from '../../site';
 import { Home } from '../Home';
 
-jest.mock('../../platform/log', () => ({ debugPrint: jest.fn(), print: jest.fn() }));
-jest.mock('../../platform/process', () => ({
-  exitProcess: jest.fn(),
-  flushCookies: jest.fn(async () => {}),
-  startCookieFlushOnBackground: jest.fn(() => () => {}),
-}));
+jest.mock('../../platform/log');
+jest.mock('../../platform/process');
 
 const support = `${appOrigin}/support`;
 const siteDashboard = `${siteOrigin}/dashboard`;

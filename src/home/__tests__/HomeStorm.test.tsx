@@ -23,14 +23,10 @@ import { Home } from '../Home';
 import { _HomeState, CAN_GO_BACK_TIMEOUT_MS } from '../HomeState';
 
 jest.mock('../../browser/BrowserView', () => require('../../browser/testing/fakeBrowserView'));
-jest.mock('../../platform/log', () => ({ debugPrint: jest.fn(), print: jest.fn() }));
-jest.mock('../../platform/storage', () => ({ getExternalStorageDirectory: jest.fn() }));
-jest.mock('../../platform/downloads', () => ({ enqueue: jest.fn() }));
-jest.mock('../../platform/process', () => ({
-  exitProcess: jest.fn(),
-  flushCookies: jest.fn(async () => {}),
-  startCookieFlushOnBackground: jest.fn(() => () => {}),
-}));
+jest.mock('../../platform/log');
+jest.mock('../../platform/storage');
+jest.mock('../../platform/downloads');
+jest.mock('../../platform/process');
 
 const RUNS = Number(process.env.STORM_RUNS ?? 200);
 const STEPS = Number(process.env.STORM_STEPS ?? 200);

@@ -1,22 +1,8 @@
-import type { DownloadRequestSettings } from '../downloads';
+import { downloadRequest } from './downloadRequest';
 
 const EXT = '/storage/emulated/0/Android/data/com.tandorra.app/files';
 
-/** The request the download handler makes: only the address varies. */
-function request(url: string): DownloadRequestSettings {
-  return {
-    url,
-    savedDir: EXT,
-    fileName: 'downloads',
-    headers: {},
-    showNotification: true,
-    openFileFromNotification: true,
-    requiresStorageNotLow: true,
-    saveInPublicStorage: false,
-    timeout: 15000,
-    allowCellular: true,
-  };
-}
+const request = (url: string) => downloadRequest(url, EXT);
 
 interface NativeFetch {
   options: {

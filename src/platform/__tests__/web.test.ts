@@ -3,7 +3,7 @@
  */
 import { TextDecoder, TextEncoder } from 'util';
 
-import type { DownloadRequestSettings } from '../downloads';
+import { downloadRequest } from './downloadRequest';
 
 // jsdom leaves out the encoders the address parser needs; a browser has them.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -12,20 +12,7 @@ const { closePage } = require('../process.web') as typeof import('../process.web
 const { getExternalStorageDirectory } =
   require('../storage.web') as typeof import('../storage.web');
 
-function request(url: string): DownloadRequestSettings {
-  return {
-    url,
-    savedDir: 'downloads',
-    fileName: 'downloads',
-    headers: {},
-    showNotification: true,
-    openFileFromNotification: true,
-    requiresStorageNotLow: true,
-    saveInPublicStorage: false,
-    timeout: 15000,
-    allowCellular: true,
-  };
-}
+const request = (url: string) => downloadRequest(url, 'downloads');
 
 describe('downloads on the web', () => {
   let clicked: HTMLAnchorElement[];
