@@ -11,41 +11,15 @@ import {
   resetFake,
 } from '../testing/fakeWebView';
 import { RefreshControl, type BrowserEvents, type BrowserHandle } from '../types';
+import { recordEvents } from '../testing/recordEvents';
 
 jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
 
 const PAGE = 'https://app.example/dashboard';
 
 /** Handlers that write every event into one log, in order. */
-function recorder() {
-  const log: unknown[][] = [];
-  const handles = new Set<BrowserHandle>();
-  const seen =
-    (name: string) =>
-    (handle: BrowserHandle, ...args: unknown[]) => {
-      handles.add(handle);
-      log.push([name, ...args]);
-    };
-  const events: BrowserEvents = {
-    onWebViewCreated: seen('created'),
-    onLoadStart: seen('start'),
-    onLoadStop: seen('stop'),
-    onLoadError: seen('error'),
-    onProgressChanged: seen('progress'),
-    onConsoleMessage: seen('console'),
-    onDownloadStartRequest: seen('download'),
-    onUpdateVisitedHistory: seen('history'),
-    onPermissionRequest: (handle, origin, resources) => {
-      seen('permission')(handle, origin, resources);
-      return { resources, action: origin === 'https://app.example' ? 'grant' : 'deny' };
-    },
-    onRenderProcessGone: seen('gone'),
-  };
-  return { log, events, handles };
-}
-
 function mount(overrides: Partial<BrowserEvents> = {}) {
-  const { log, events, handles } = recorder();
+  const { log, events, handles } = recordEvents();
   const onRefresh = jest.fn();
   const refreshControl = new RefreshControl({ enabled: true, color: 0xff2196f3 }, onRefresh);
   const bind = jest.spyOn(refreshControl, 'bind');
@@ -65,7 +39,7 @@ beforeEach(resetFake);
 
 describe('BrowserView on Android', () => {
   test('created comes first, after the refresh control is bound', () => {
-    const { log, events } = recorder();
+    const { log, events } = recordEvents();
     const refreshControl = new RefreshControl({ enabled: true, color: 0xff2196f3 }, jest.fn());
     const bind = jest.spyOn(refreshControl, 'bind');
     const created = jest.fn(() => {
@@ -223,7 +197,7 @@ describe('BrowserView on Android', () => {
     const { log, view, props, webView } = mount();
     const source = webView.props.source;
     const renders = webView.renders;
-    const later = recorder();
+    const later = recordEvents();
     view.rerender(
       <BrowserView
         {...props}
@@ -282,7 +256,7 @@ describe('BrowserView on Android', () => {
     test('a view made in place of the dead one gets the refresh control, and keeps it when the dead one unmounts', async () => {
       const first = mount();
       act(() => native.renderProcessGone(first.webView, PAGE, false));
-      const later = recorder();
+      const later = recordEvents();
       // A new key: React unmounts the dead view and mounts the new one in one commit.
       first.view.rerender(<BrowserView key="second" {...first.props} {...later.events} />);
       const second = lastInstance();
@@ -302,7 +276,7 @@ describe('BrowserView on Android', () => {
 
     test('with the setting off no handler is given to the library', () => {
       resetFake();
-      const { events } = recorder();
+      const { events } = recordEvents();
       const base = createBrowserSettings();
       const settings = { ...base, android: { ...base.android, useOnRenderProcessGone: false } };
       render(
@@ -320,7 +294,7 @@ describe('BrowserView on Android', () => {
 
   test('the first request’s headers travel with it', () => {
     resetFake();
-    const { events } = recorder();
+    const { events } = recordEvents();
     render(
       <BrowserView
         initialRequest={{ url: PAGE, headers: { 'X-Test': '1' } }}

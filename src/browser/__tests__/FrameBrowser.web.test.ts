@@ -3,7 +3,8 @@
 // while it is sent away still arrives after the load has been announced.
 import { FrameBrowser } from '../BrowserView.web';
 import { createBrowserSettings } from '../settings';
-import { RefreshControl, type BrowserEvents, type BrowserHandle } from '../types';
+import { RefreshControl } from '../types';
+import { recordEvents } from '../testing/recordEvents';
 
 const FIRST = 'https://app.example/login';
 const NEXT = 'https://app.example/support';
@@ -47,23 +48,7 @@ function fakeFrame() {
 }
 
 function mount() {
-  const log: unknown[][] = [];
-  const seen =
-    (name: string) =>
-    (_handle: BrowserHandle, ...args: unknown[]) =>
-      log.push([name, ...args]);
-  const events: BrowserEvents = {
-    onWebViewCreated: seen('created'),
-    onLoadStart: seen('start'),
-    onLoadStop: seen('stop'),
-    onLoadError: seen('error'),
-    onProgressChanged: seen('progress'),
-    onConsoleMessage: seen('console'),
-    onDownloadStartRequest: seen('download'),
-    onUpdateVisitedHistory: seen('history'),
-    onPermissionRequest: (_handle, _origin, resources) => ({ resources, action: 'deny' }),
-    onRenderProcessGone: seen('gone'),
-  };
+  const { log, events } = recordEvents();
   const browser = new FrameBrowser({
     initialRequest: { url: FIRST, headers: {} },
     settings: createBrowserSettings(),
