@@ -25,21 +25,33 @@ function dotStyle(size: number, diameter: number, x: number, y: number, shape: I
 /** Lights up and then dims slowly, once per cycle. */
 const afterglow = (t: number): number => 0.15 + 0.85 * (1 - t) ** 2;
 
-/** Twelve dots on a ring that grow and shrink one after another, round the clock. */
-export function Circle({ color, size, period }: SpinnerProps) {
+/**
+ * Twelve dots on a ring, each moved by `motion` a twelfth of a cycle after the
+ * one before it, round the clock.
+ */
+function ClockDots({
+  name,
+  color,
+  size,
+  period,
+  motion,
+}: SpinnerProps & {
+  name: string;
+  motion: (progress: Animated.Value, delay: number) => object;
+}) {
   const progress = useCycle(period);
   const dot = size * 0.15;
   return (
-    <SpinnerBox name="Circle" size={size}>
+    <SpinnerBox name={name} size={size}>
       {Array.from({ length: 12 }, (_, i) => {
         const { x, y } = onCircle(i, 12, (size - dot) / 2);
-        const scale = wave(progress, bump(0.8), i / 12);
         return (
           <Animated.View
             key={i}
             style={[
               dotStyle(size, dot, x, y, 'circle'),
-              { backgroundColor: color.toString(), transform: [{ scale }] },
+              { backgroundColor: color.toString() },
+              motion(progress, i / 12),
             ]}
           />
         );
@@ -48,27 +60,21 @@ export function Circle({ color, size, period }: SpinnerProps) {
   );
 }
 
+const growAndShrink = (progress: Animated.Value, delay: number) => ({
+  transform: [{ scale: wave(progress, bump(0.8), delay) }],
+});
+const lightAndFade = (progress: Animated.Value, delay: number) => ({
+  opacity: wave(progress, afterglow, delay),
+});
+
+/** Twelve dots on a ring that grow and shrink one after another, round the clock. */
+export function Circle(props: SpinnerProps) {
+  return <ClockDots name="Circle" motion={growAndShrink} {...props} />;
+}
+
 /** Twelve dots on a ring that light up one after another and fade behind. */
-export function FadingCircle({ color, size, period }: SpinnerProps) {
-  const progress = useCycle(period);
-  const dot = size * 0.15;
-  return (
-    <SpinnerBox name="FadingCircle" size={size}>
-      {Array.from({ length: 12 }, (_, i) => {
-        const { x, y } = onCircle(i, 12, (size - dot) / 2);
-        const opacity = wave(progress, afterglow, i / 12);
-        return (
-          <Animated.View
-            key={i}
-            style={[
-              dotStyle(size, dot, x, y, 'circle'),
-              { backgroundColor: color.toString(), opacity },
-            ]}
-          />
-        );
-      })}
-    </SpinnerBox>
-  );
+export function FadingCircle(props: SpinnerProps) {
+  return <ClockDots name="FadingCircle" motion={lightAndFade} {...props} />;
 }
 
 /** Four items at the corners of a diamond, lighting up in turn while they grow and shrink. */
