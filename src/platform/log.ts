@@ -1,6 +1,7 @@
 /**
  * The two log calls of the app. On Android the console reaches logcat (tag
- * ReactNativeJS), in release builds too; each call writes its line whole.
+ * ReactNativeJS), in release builds too; on the web it is the browser's
+ * console. Each call writes its line whole.
  */
 
 /** The toolkit's debug printer. */
