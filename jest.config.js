@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo/android',
   fakeTimers: { enableGlobally: true },
+  // On a fresh machine the first test to reach a module also pays for its
+  // transform; Jest's 5 s default is too tight for that there.
+  testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/.e2e-dist/'],
   transformIgnorePatterns: [
