@@ -144,6 +144,11 @@ describe('home screen', () => {
     }
     await screenshot(page, 'home');
 
+    // A bar label, like a native one, is not text: a double-click selects nothing.
+    await page.getByText('Shop', { exact: true }).dblclick();
+    await expect(page.evaluate(() => String(window.getSelection()))).resolves.toBe('');
+    await expectPage(page, `${appOrigin}/dashboard`, 'Dashboard');
+
     // A console message of the page reaches the log in its printed form.
     await site(page).getByRole('button', { name: 'console.warn' }).click();
     await eventually(() => lines.includes('{message: demo: warning message, messageLevel: 2}'));

@@ -51,8 +51,10 @@ const BarButton = memo(function BarButton({ index, label, Icon, selected, onTap 
       style={styles.item}
     >
       <Icon color={color} size={ICON_SIZE} />
+      {/* A bar label, like a native one, is not text to select. */}
       <Text
         numberOfLines={1}
+        selectable={false}
         style={[
           styles.label,
           { color, fontSize: selected ? SELECTED_LABEL_SIZE : UNSELECTED_LABEL_SIZE },
