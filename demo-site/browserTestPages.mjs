@@ -1,6 +1,7 @@
 // Pages for the web view's own end-to-end test, served under /test/browser/
-// on both hosts: links that build history, console calls at every level, a
-// download link, history and fragment changes within a page.
+// on both hosts: links that build history, console calls at every level (one
+// from a page's head), a download link, history and fragment changes within a
+// page.
 export const BROWSER_TEST_PREFIX = '/test/browser/';
 
 function page(title, body) {
@@ -24,6 +25,12 @@ const PAGES = {
       'Console',
       `<p><button id="log" onclick="console.log('log message'); console.info('info message');
 console.warn('warn message'); console.error('error message'); console.debug('debug message')">Log</button></p>`,
+    ),
+  // Logs from its head, before any of its body has been read.
+  early: () =>
+    page(
+      'Early',
+      `<script>console.info('early message')</script><p><a id="next" href="/test/browser/early?again=1">Again</a></p>`,
     ),
   download: () =>
     page('Download', '<p><a id="file" href="/test/browser/file.txt" download>A file</a></p>'),

@@ -124,6 +124,27 @@ describe('the web view on the web', () => {
     ]);
   });
 
+  test("a page's own first console call, made while it is being read, arrives", async () => {
+    await openHarness(testPage('early'));
+    await loadStops(1);
+    for (let load = 2; load <= 4; load += 1) {
+      await frame().locator('#next').click();
+      await loadStops(load);
+    }
+    // The console messages of each load, from its load started on.
+    const perLoad: unknown[][] = [];
+    for (const [name, ...rest] of await events()) {
+      if (name === 'loadStart') perLoad.push([]);
+      else if (name === 'console') perLoad.at(-1)?.push(rest[0]);
+    }
+    expect(perLoad).toHaveLength(4);
+    // The frame's very first page may start before anything listens; every
+    // page after it is listened to from its start.
+    for (const messages of perLoad.slice(1)) {
+      expect(messages).toEqual([{ message: 'early message', messageLevel: 1 }]);
+    }
+  });
+
   test('a download link gives a download event, and the frame stays on its page', async () => {
     const download = testPage('download');
     await openHarness(download);

@@ -61,7 +61,7 @@ export class FrameBrowser {
   private reloading = false;
   private created = false;
   private gone = false;
-  private poll: ReturnType<typeof setInterval> | undefined;
+  private poll: ReturnType<typeof setTimeout> | undefined;
   private setRefreshing: (refreshing: boolean) => void = () => undefined;
   private readonly binding = { endRefreshing: () => this.setRefreshing(false) };
   readonly handle: BrowserHandle;
@@ -118,7 +118,7 @@ export class FrameBrowser {
 
   destroy(): void {
     this.gone = true;
-    clearInterval(this.poll);
+    clearTimeout(this.poll);
     this.props.refreshControl.release(this.binding);
   }
 
@@ -171,7 +171,7 @@ export class FrameBrowser {
   /** The frame's load event: the page and everything in it has arrived. */
   onLoad = () => {
     if (!this.active) return;
-    clearInterval(this.poll);
+    clearTimeout(this.poll);
     const win = sameOriginWindow(this.frame);
     if (win === null) {
       if (!this.loading) this.startLoad(null);
@@ -275,19 +275,23 @@ export class FrameBrowser {
 
   private pulling: number | null = null;
 
-  /** Looks for the frame's next same-origin document, to listen to it from its start. */
+  /**
+   * Looks for the frame's next same-origin document, to listen to it from its
+   * start. It is usually in place as soon as the old one has gone (the task
+   * that unloads a page commits the next), so the first look comes at once,
+   * before the new page's parser runs its first script; then every 10 ms.
+   */
   private watchForDocument(old: Document | null): void {
-    clearInterval(this.poll);
-    this.poll = setInterval(() => {
-      const next = sameOriginWindow(this.frame);
-      if (next === null || !this.active) {
-        clearInterval(this.poll);
-        return;
-      }
-      if (next.document === old || next.location.href === 'about:blank') return;
-      clearInterval(this.poll);
-      this.newDocument(next);
-    }, 10);
+    clearTimeout(this.poll);
+    const look = (delay: number) => {
+      this.poll = setTimeout(() => {
+        const next = sameOriginWindow(this.frame);
+        if (next === null || !this.active) return;
+        if (next.document === old || next.location.href === 'about:blank') look(10);
+        else this.newDocument(next);
+      }, delay);
+    };
+    look(0);
   }
 
   private listenForPull(win: FrameWindow): void {
