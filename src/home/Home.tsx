@@ -79,22 +79,41 @@ export function Home() {
   const onDismiss = useCallback(() => state.closeDialog(undefined), [state]);
   const onConfirm = useCallback(() => state.onExitConfirmed(), [state]);
 
-  return (
-    <View style={styles.page} testID="home">
-      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-        {webView}
-        {state.isLoading ? <LoadingOverlay /> : null}
+  // Most page events (progress, addresses, history) change nothing on the
+  // screen: the tree is made again only when something it shows has changed.
+  const { isLoading, currentIndex, dialogMounted, dialogVisible } = state;
+  const { left, right } = insets;
+  return useMemo(
+    () => (
+      <View style={styles.page} testID="home">
+        <View style={[styles.body, { paddingLeft: left, paddingRight: right }]}>
+          {webView}
+          {isLoading ? <LoadingOverlay /> : null}
+        </View>
+        <BottomBar currentIndex={currentIndex} onTap={onTap} />
+        {dialogMounted ? (
+          <ExitDialog
+            visible={dialogVisible}
+            onCancel={onCancel}
+            onDismiss={onDismiss}
+            onConfirm={onConfirm}
+          />
+        ) : null}
       </View>
-      <BottomBar currentIndex={state.currentIndex} onTap={onTap} />
-      {state.dialogMounted ? (
-        <ExitDialog
-          visible={state.dialogVisible}
-          onCancel={onCancel}
-          onDismiss={onDismiss}
-          onConfirm={onConfirm}
-        />
-      ) : null}
-    </View>
+    ),
+    [
+      webView,
+      isLoading,
+      currentIndex,
+      dialogMounted,
+      dialogVisible,
+      left,
+      right,
+      onTap,
+      onCancel,
+      onDismiss,
+      onConfirm,
+    ],
   );
 }
 
