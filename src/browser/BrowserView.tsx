@@ -92,17 +92,22 @@ class NativeBrowser {
    * on; the home screen puts a new view in this one's place.
    */
   onRenderProcessGone = () => {
-    if (!this.created || this.gone) return;
+    if (!this.active) return;
     this.gone = true;
     this.props.refreshControl.release(this.binding);
     this.props.onRenderProcessGone(this.handle);
   };
 
+  /** Created and not yet gone: the view's events count. */
+  private get active(): boolean {
+    return this.created && !this.gone;
+  }
+
   private seen(event: { nativeEvent: { canGoBack?: boolean } }): boolean {
     if (typeof event.nativeEvent.canGoBack === 'boolean') {
       this.lastCanGoBack = event.nativeEvent.canGoBack;
     }
-    return this.created && !this.gone;
+    return this.active;
   }
 
   onLoadStart = (event: NavigationEvent) => {
@@ -144,13 +149,13 @@ class NativeBrowser {
   };
 
   onConsoleMessage = (event: { nativeEvent: { message?: string; messageLevel?: number } }) => {
-    if (!this.created || this.gone) return;
+    if (!this.active) return;
     const { message, messageLevel } = event.nativeEvent;
     this.props.onConsoleMessage(this.handle, consoleRecord(message ?? '', messageLevel));
   };
 
   onFileDownload = (event: { nativeEvent: { downloadUrl?: string } }) => {
-    if (!this.created || this.gone) return;
+    if (!this.active) return;
     this.props.onDownloadStartRequest(
       this.handle,
       downloadAddressText(event.nativeEvent.downloadUrl),
@@ -164,7 +169,7 @@ class NativeBrowser {
     const answer = (grant: boolean) => {
       if (!this.gone) this.native?.answerPermissionRequest?.(requestId, grant);
     };
-    if (!this.created || this.gone) return answer(false);
+    if (!this.active) return answer(false);
     let reply: PermissionReply | Promise<PermissionReply>;
     try {
       reply = this.props.onPermissionRequest(this.handle, origin ?? '', resources ?? []);
@@ -217,7 +222,7 @@ class NativeBrowser {
   }
 
   onPullToRefresh = () => {
-    if (this.created && !this.gone) this.props.refreshControl.onRefresh();
+    if (this.active) this.props.refreshControl.onRefresh();
   };
 }
 

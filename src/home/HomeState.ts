@@ -12,7 +12,6 @@ import { debugPrint, print } from '../platform/log';
 import { exitProcess } from '../platform/process';
 import { getExternalStorageDirectory } from '../platform/storage';
 import { URL } from 'whatwg-url';
-
 import { isSiteOrigin, loginPage, tabPages } from '../site';
 
 /** The pull-to-refresh indicator's colour. */
@@ -293,18 +292,22 @@ export class _HomeState {
    * dialog still comes; a late answer is dropped.
    */
   async _onBackPressed(): Promise<boolean> {
+    const handle = this._webViewController;
+    if (handle !== undefined && (await this.canStepBack(handle))) {
+      this.backSteps += 1;
+      start(() => handle.goBack());
+    } else {
+      void this._showDialog();
+    }
+    return false;
+  }
+
+  /** The web view's can-go-back answer; false when it fails or does not come in time. */
+  private async canStepBack(handle: BrowserHandle): Promise<boolean> {
     try {
-      const handle = this.webView();
       const answer = answerWithin(Promise.resolve(handle.canGoBack()), CAN_GO_BACK_TIMEOUT_MS);
-      if ((await answer) === true) {
-        this.backSteps += 1;
-        start(() => handle.goBack());
-        return false;
-      }
-      void this._showDialog();
-      return false;
+      return (await answer) === true;
     } catch {
-      void this._showDialog();
       return false;
     }
   }

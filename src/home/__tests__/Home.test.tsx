@@ -11,6 +11,7 @@ import {
 } from '../../browser/testing/fakeBrowserView';
 import type { BrowserHandle, BrowserViewProps, ConsoleRecord } from '../../browser';
 import { enqueue } from '../../platform/downloads';
+import { downloadRequest } from '../../platform/__tests__/downloadRequest';
 import { exitProcess, startCookieFlushOnBackground } from '../../platform/process';
 import { getExternalStorageDirectory } from '../../platform/storage';
 import { appOrigin, loginPage, siteOrigin } from '../../site';
@@ -498,18 +499,7 @@ describe('back and exit', () => {
 
 describe('downloads', () => {
   const dir = '/storage/emulated/0/Android/data/app/files';
-  const request = (url: string) => ({
-    url,
-    savedDir: dir,
-    fileName: 'downloads',
-    headers: {},
-    showNotification: true,
-    openFileFromNotification: true,
-    requiresStorageNotLow: true,
-    saveInPublicStorage: false,
-    timeout: 15000,
-    allowCellular: true,
-  });
+  const request = (url: string) => downloadRequest(url, dir);
 
   /** Fires download events and waits for every handler to end; a stray rejection fails the test. */
   async function download(handle: FakeHandle, ...urls: string[]) {
