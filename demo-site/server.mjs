@@ -92,10 +92,10 @@ function serveStatic(res, distDir, pathname) {
   return true;
 }
 
-export function appHandler({ distDir, host }) {
+export function appHandler({ distDir, host, otherHost = host }) {
   return async (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://placeholder');
-    if (serveBrowserTestPage(pathname, res)) return;
+    if (serveBrowserTestPage(pathname, res, { otherOrigin: `http://${otherHost}` })) return;
     if (pathname === '/login') {
       if (req.method === 'POST') {
         const form = new URLSearchParams(await readBody(req));
@@ -149,10 +149,10 @@ export function appHandler({ distDir, host }) {
   };
 }
 
-export function siteHandler({ host }) {
+export function siteHandler({ host, otherHost = host }) {
   return (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://placeholder');
-    if (serveBrowserTestPage(pathname, res)) return;
+    if (serveBrowserTestPage(pathname, res, { otherOrigin: `http://${otherHost}` })) return;
     if (pathname === '/dashboard') return html(res, siteDashboardPage({ host }));
     if (pathname === '/stories') return html(res, siteStoriesPage({ host }));
     return send(res, 404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' });
@@ -180,8 +180,8 @@ export async function startDemoSite({
 } = {}) {
   const appHost = `${HOST}:${appPort}`;
   const siteHost = `${HOST}:${sitePort}`;
-  const app = createServer(appHandler({ distDir, host: appHost }));
-  const site = createServer(siteHandler({ host: siteHost }));
+  const app = createServer(appHandler({ distDir, host: appHost, otherHost: siteHost }));
+  const site = createServer(siteHandler({ host: siteHost, otherHost: appHost }));
   const sockets = new Set();
   for (const server of [app, site]) {
     server.on('connection', (socket) => {
