@@ -17,6 +17,7 @@ const origins = resolveOrigins(
 );
 
 const SPLASH = './assets/images/bg.png';
+const FAVICON = './assets/images/favicon.png';
 const STATUS_BAR_GREY = '#F6F6F6';
 const THEME_RED = '#AB1B20';
 
@@ -46,6 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'en-US',
     themeColor: STATUS_BAR_GREY,
     backgroundColor: STATUS_BAR_GREY,
+    favicon: FAVICON,
   },
   plugins: [
     'expo-system-ui',

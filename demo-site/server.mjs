@@ -145,6 +145,13 @@ export function appHandler({ distDir, host, otherHost = host }) {
       });
     }
     if (req.method === 'GET' && serveStatic(res, distDir, pathname)) return;
+    if (pathname === '/' && distDir !== undefined) {
+      // The web app is still being built (`npm start` serves before it builds).
+      return send(res, 503, 'Tandorra is being built. Reload in a moment.', {
+        'content-type': 'text/plain; charset=utf-8',
+        'retry-after': '5',
+      });
+    }
     return send(res, 404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' });
   };
 }

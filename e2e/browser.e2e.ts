@@ -235,6 +235,28 @@ describe('the web view on the web', () => {
     );
   });
 
+  test('a touch pulled down from the top of the page refreshes', async () => {
+    await context.close();
+    context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    page = await context.newPage();
+    await openHarness(testPage('tall'));
+    await loadStops(1);
+    const box = (await page.locator('iframe').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.y + 40);
+    for (let y = box.y + 60; y <= box.y + 200; y += 20) await touch('touchMove', y);
+    await touch('touchEnd');
+    await page.waitForFunction(() =>
+      (window.__browserEvents ?? []).some((event) => event[0] === 'refresh'),
+    );
+  });
+
   test('a mouse wheel never refreshes, not even turned up at the top of the page', async () => {
     await openHarness(testPage('tall'));
     await loadStops(1);

@@ -263,6 +263,23 @@ describe('home screen', () => {
     await context.close();
   });
 
+  test('"OK" ends the app: the tab shows that Tandorra was closed, without a warning', async () => {
+    const { context, page, console: lines } = await newPhonePage(browser);
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (['warning', 'error'].includes(message.type())) warnings.push(message.text());
+    });
+    await openHome(page);
+    await site(page).getByRole('button', { name: 'Sign in' }).waitFor({ timeout: 10000 });
+    await pressBack(page);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('heading', { name: 'Tandorra was closed' }).waitFor({ timeout: 5000 });
+    expect(new URL(page.url()).pathname).toBe('/closed.html');
+    expect(warnings).toEqual([]);
+    expect(lines).not.toContain('about:blank');
+    await context.close();
+  });
+
   test('signed out, a tap on a signed-in page that the site sends to the login page brings the overlay back', async () => {
     const { context, page, console: lines } = await newPhonePage(browser);
     await openHome(page);

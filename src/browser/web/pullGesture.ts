@@ -19,17 +19,14 @@ interface Start {
 /** Calls `onPull` each time the page in `win` is pulled down from its top. */
 export function listenForPull(win: Window, onPull: () => void): void {
   const atTop = () => win.scrollY <= 0;
-  let start: Start | null = null;
-  const moved = (x: number, y: number) => {
-    if (start === null) return;
+  // One gesture of each kind at a time: a touch, and a pen or mouse.
+  let touch: Start | null = null;
+  let pointer: Start | null = null;
+  /** Whether the gesture from `start` has come far enough down to refresh. */
+  const pulled = (start: Start | null, x: number, y: number) => {
+    if (start === null) return false;
     const down = y - start.y;
-    if (down > PULL_DISTANCE && Math.abs(x - start.x) < down) {
-      start = null;
-      onPull();
-    }
-  };
-  const end = () => {
-    start = null;
+    return down > PULL_DISTANCE && Math.abs(x - start.x) < down;
   };
 
   // Touches by their own events: a browser takes a touch that pans the page
@@ -37,10 +34,10 @@ export function listenForPull(win: Window, onPull: () => void): void {
   win.addEventListener(
     'touchstart',
     guarded((event: TouchEvent) => {
-      const touch = event.touches[0];
-      start =
-        event.touches.length === 1 && touch !== undefined && atTop()
-          ? { x: touch.clientX, y: touch.clientY, id: touch.identifier }
+      const first = event.touches[0];
+      touch =
+        event.touches.length === 1 && first !== undefined && atTop()
+          ? { x: first.clientX, y: first.clientY, id: first.identifier }
           : null;
     }),
     { passive: true },
@@ -48,13 +45,18 @@ export function listenForPull(win: Window, onPull: () => void): void {
   win.addEventListener(
     'touchmove',
     guarded((event: TouchEvent) => {
-      const touch = Array.from(event.touches).find((t) => t.identifier === start?.id);
-      if (touch !== undefined) moved(touch.clientX, touch.clientY);
+      const moved = Array.from(event.touches).find((t) => t.identifier === touch?.id);
+      if (moved === undefined || !pulled(touch, moved.clientX, moved.clientY)) return;
+      touch = null;
+      onPull();
     }),
     { passive: true },
   );
-  win.addEventListener('touchend', end, { passive: true });
-  win.addEventListener('touchcancel', end, { passive: true });
+  const endTouch = () => {
+    touch = null;
+  };
+  win.addEventListener('touchend', endTouch, { passive: true });
+  win.addEventListener('touchcancel', endTouch, { passive: true });
 
   win.addEventListener(
     'pointerdown',
@@ -62,15 +64,20 @@ export function listenForPull(win: Window, onPull: () => void): void {
       if (event.pointerType === 'touch' || !event.isPrimary || event.button !== 0) return;
       const target = event.target as Element | null;
       if (!atTop() || target?.closest?.(OWN_DRAG)) return;
-      start = { x: event.clientX, y: event.clientY, id: event.pointerId };
+      pointer = { x: event.clientX, y: event.clientY, id: event.pointerId };
     }),
   );
   win.addEventListener(
     'pointermove',
     guarded((event: PointerEvent) => {
-      if (event.pointerId === start?.id) moved(event.clientX, event.clientY);
+      if (event.pointerId !== pointer?.id || !pulled(pointer, event.clientX, event.clientY)) return;
+      pointer = null;
+      onPull();
     }),
   );
-  win.addEventListener('pointerup', end);
-  win.addEventListener('pointercancel', end);
+  const endPointer = (event: PointerEvent) => {
+    if (event.pointerId === pointer?.id) pointer = null;
+  };
+  win.addEventListener('pointerup', endPointer);
+  win.addEventListener('pointercancel', endPointer);
 }

@@ -8,7 +8,6 @@ import { downloadRequest } from './downloadRequest';
 // jsdom leaves out the encoders the address parser needs; a browser has them.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 const { enqueue } = require('../downloads.web') as typeof import('../downloads.web');
-const { closePage } = require('../process.web') as typeof import('../process.web');
 const { getExternalStorageDirectory } =
   require('../storage.web') as typeof import('../storage.web');
 
@@ -58,49 +57,5 @@ describe('downloads on the web', () => {
 
   test('the storage lookup answers the fixed name of the browser downloads folder', async () => {
     await expect(getExternalStorageDirectory()).resolves.toBe('downloads');
-  });
-});
-
-describe('closePage', () => {
-  function page(closes: boolean) {
-    const state = { closed: false };
-    const replace = jest.fn();
-    return {
-      replace,
-      target: {
-        close: jest.fn(() => {
-          if (closes) state.closed = true;
-        }),
-        get closed() {
-          return state.closed;
-        },
-        location: { replace },
-      },
-    };
-  }
-
-  test('a page the browser lets close is closed, and not replaced', () => {
-    const p = page(true);
-    closePage(p.target);
-    expect(p.target.close).toHaveBeenCalledTimes(1);
-    expect(p.replace).not.toHaveBeenCalled();
-  });
-
-  test('where the browser refuses to close the page, the app is replaced by an empty page', () => {
-    const p = page(false);
-    closePage(p.target);
-    expect(p.replace).toHaveBeenCalledWith('about:blank');
-  });
-
-  test('close and replace both raising: nothing is thrown', () => {
-    const p = page(false);
-    p.target.close.mockImplementation(() => {
-      throw new Error('SecurityError');
-    });
-    p.replace.mockImplementation(() => {
-      throw new Error('SecurityError');
-    });
-    expect(() => closePage(p.target)).not.toThrow();
-    expect(p.replace).toHaveBeenCalledWith('about:blank');
   });
 });
