@@ -19,11 +19,14 @@
 // pages it adds; anything it did not report shows in that number, and is
 // counted in when the next marker is set.
 
-/** Answers true when the press stepped back through the web view's history. */
-export type BackPressHandler = () => Promise<boolean>;
+/** The app's answer to a press: a step back of the web view, or the exit dialog. */
+export type BackPressHandler = () => Promise<unknown>;
 
-/** How a page came into the frame, where that is known. */
-export type PageArrival = 'push' | 'replace' | 'reload' | 'traverse' | 'unknown';
+/**
+ * How a page came into the frame, where that is known; 'first' is the frame's
+ * first page, which goes into the entry current at the time.
+ */
+export type PageArrival = 'first' | 'push' | 'replace' | 'reload' | 'traverse' | 'unknown';
 
 type EntryKind = 'outside' | 'app' | 'page' | 'marker';
 
@@ -39,6 +42,12 @@ interface Entry {
    * shared the page keep the old one. It is not a page to step back to.
    */
   readonly replaced?: boolean;
+  /**
+   * The entry knows the frame. One made before the frame existed (the app's
+   * first entry, in the app) holds none of its pages, and neither does a
+   * marker set on it: stepping there leaves the frame as it is.
+   */
+  readonly framed: boolean;
 }
 
 /** What of `window` this needs; a stand-in in tests. */
@@ -50,8 +59,14 @@ export interface TabWindow {
 const MARKER_KEY = '__tandorraBack';
 /** The most entries a tab keeps until the browser says otherwise (Chromium's and Firefox's limit). */
 const DEFAULT_LIMIT = 50;
-/** How long a step back may take to show its page before the history goes on without it. */
-const STEP_TIMEOUT_MS = 3000;
+/**
+ * How long a step back may take to show its page. One that shows none went to
+ * an entry that, the browser's list being other than this one, shows the same
+ * page: the step is taken again from there.
+ */
+const STEP_TIMEOUT_MS = 1500;
+/** Steps tried for one press before it is taken as one with nothing to go back to. */
+const STEP_TRIES = 4;
 
 export class TabHistory {
   private entries: Entry[];
@@ -64,15 +79,24 @@ export class TabHistory {
   private handler: BackPressHandler | undefined;
   private busy = false;
   private pressedAgain = false;
-  private step: { readonly landed: Promise<void>; land(): void } | undefined;
+  private step:
+    | {
+        /** True when the frame showed the entry's page, false when the time ran out. */
+        readonly landed: Promise<boolean>;
+        readonly on: 'page' | 'popstate';
+        readonly from: number;
+        readonly to: number;
+        land(shown: boolean): void;
+      }
+    | undefined;
   private steps = 0;
 
   constructor(private readonly win: TabWindow) {
     const { length } = win.history;
     this.entries = Array.from({ length }, (_, i) =>
       i === length - 1
-        ? { kind: 'app', page: 0, marker: 0 }
-        : { kind: 'outside', page: -1, marker: -1 },
+        ? { kind: 'app', page: 0, marker: 0, framed: false }
+        : { kind: 'outside', page: -1, marker: -1, framed: false },
     );
     this.index = length - 1;
     win.addEventListener('popstate', (event) => this.onPopState(event.state));
@@ -92,21 +116,24 @@ export class TabHistory {
 
   /** The frame shows a page: a new one, the same one again, or one it stepped to. */
   pageShown(arrival: PageArrival): void {
-    if (this.step !== undefined && arrival !== 'push') {
-      this.step.land();
+    if (this.step?.on === 'page' && arrival !== 'push') {
+      this.step.land(true);
+      return;
+    }
+    if (arrival === 'first') {
+      this.entries[this.index] = { ...this.entries[this.index]!, framed: true };
       return;
     }
     if (arrival === 'replace') {
       this.replace();
       return;
     }
-    let added = arrival === 'push' ? 1 : 0;
-    if (arrival === 'unknown') {
-      const unseen = this.win.history.length - this.entries.length;
-      // A full history keeps its length; a page the frame went to by itself is
-      // most likely a new one.
-      added = unseen > 0 ? unseen : this.win.history.length >= this.limit ? 1 : 0;
-    }
+    // A page whose coming the frame cannot tell (another origin's) added
+    // entries if the history grew. Once it is full it keeps its length, and
+    // such a page goes uncounted: without a marker above it, the next press
+    // takes the browser's own step back in the frame, which is right too.
+    const unseen = this.win.history.length - this.entries.length;
+    const added = arrival === 'push' ? 1 : arrival === 'unknown' ? Math.max(unseen, 0) : 0;
     for (let i = 0; i < added; i += 1) this.add('page');
     if (added > 0) this.settle();
   }
@@ -121,31 +148,44 @@ export class TabHistory {
     return this.target() !== null;
   }
 
-  /** Steps the frame back to its earlier page; false when there is none. */
-  stepBack(): boolean {
-    const target = this.target();
+  /**
+   * Steps the frame back to its earlier page; false when there is none. The
+   * frame may take the step itself (`step`: its own history knows its own
+   * pages exactly); the list here follows as it reckons.
+   */
+  stepBack(step?: () => void): boolean {
+    const target = this.target() ?? (step !== undefined ? Math.max(this.index - 1, 0) : null);
     if (target === null) return false;
-    this.stepTo(target);
+    this.stepTo(target, 'page', step);
     return true;
   }
 
-  /** Goes to entry `target`; `step.landed` tells when the frame shows its page. */
-  private stepTo(target: number): void {
-    let land = () => {};
-    const landed = new Promise<void>((resolve) => (land = resolve));
-    const timer = setTimeout(() => this.step?.land(), STEP_TIMEOUT_MS);
+  /**
+   * Goes to entry `target`. The step has landed when the frame shows the
+   * entry's page (`page`: whatever the page's own entry does, the frame's
+   * page comes after it), or when the page's own entry is back (`popstate`:
+   * the frame's page stays).
+   */
+  private stepTo(target: number, on: 'page' | 'popstate', step?: () => void): void {
+    let land = (_shown: boolean) => {};
+    const landed = new Promise<boolean>((resolve) => (land = resolve));
+    const timer = setTimeout(() => this.step?.land(false), STEP_TIMEOUT_MS);
     this.steps += 1;
     this.step = {
       landed,
-      land: () => {
+      on,
+      from: this.index,
+      to: target,
+      land: (shown) => {
         clearTimeout(timer);
         this.step = undefined;
-        land();
+        land(shown);
       },
     };
     const delta = target - this.index;
     this.index = target;
-    this.win.history.go(delta);
+    if (step !== undefined) step();
+    else this.win.history.go(delta);
   }
 
   /** The nearest entry below the current one that shows another page of the frame, or null. */
@@ -154,7 +194,7 @@ export class TabHistory {
     if (current === undefined) return null;
     for (let j = this.index - 1; j >= 0; j -= 1) {
       const entry = this.entries[j]!;
-      if (entry.kind === 'outside') return null;
+      if (entry.kind === 'outside' || !entry.framed) return null;
       if (entry.page !== current.page && entry.replaced !== true) return j;
     }
     return null;
@@ -170,25 +210,37 @@ export class TabHistory {
   }
 
   private onPopState(state: unknown): void {
-    // The app's own step crossed into another marker's entries: it has landed.
+    // The app's own step, crossing into another marker's entries.
     if (this.step !== undefined) {
-      this.step.land();
+      if (this.step.on === 'popstate') this.step.land(true);
       return;
     }
     const from = this.index;
-    const landing = this.landing(this.markerOf(state));
-    if (landing === null) return;
+    // An entry of a marker no longer counted: the list here has lost track of
+    // some of the browser's (another origin's pages, uncounted in a full
+    // history). The press still gets its answer, as from the entry below.
+    const landing = this.landing(this.markerOf(state)) ?? Math.max(from - 1, 0);
     this.index = landing;
     if (landing > from || this.handler === undefined) return;
+    if (!this.entries[landing]!.framed) {
+      // An entry made before the frame (the app's first): a marker set on it
+      // would hold none of the frame's pages either. Back up to where the
+      // press started, at once (the next press would leave the app from
+      // here), and answer it from there.
+      this.stepTo(from, 'popstate');
+      this.answer(undefined);
+      return;
+    }
     // The entry below shows a page the frame has replaced since: the browser
     // is already taking the frame there. Unless the app steps on from it, the
     // press ends back where it started.
     const replaced = this.entries[landing]!.page !== this.entries[from]!.page;
-    // At the app's first entry nothing of the app's is left below: the next
-    // press would leave the app, so the marker goes back at once.
-    if (!replaced && this.entries[landing]!.kind === 'app') this.mark();
+    this.answer(replaced ? from : undefined);
+  }
+
+  private answer(returnTo: number | undefined): void {
     if (this.busy) this.pressedAgain = true;
-    else void this.press(replaced ? from : undefined);
+    else void this.press(returnTo);
   }
 
   private async press(returnTo: number | undefined): Promise<void> {
@@ -196,6 +248,7 @@ export class TabHistory {
     if (handler === undefined) return;
     this.busy = true;
     const steps = this.steps;
+    let tries = 0;
     do {
       this.pressedAgain = false;
       try {
@@ -203,10 +256,16 @@ export class TabHistory {
       } catch {
         // The handler's own failure; the marker still goes back below.
       }
-      await this.step?.landed;
+      const step = this.step;
+      if (step !== undefined && !(await step.landed) && step.on === 'page') {
+        // The frame still shows its page: so does the entry stepped to.
+        this.entries[step.to] = { ...this.entries[step.to]!, page: this.entries[step.from]!.page };
+        tries += 1;
+        this.pressedAgain = tries < STEP_TRIES;
+      }
     } while (this.pressedAgain && this.handler !== undefined);
     if (returnTo !== undefined && this.steps === steps) {
-      this.stepTo(returnTo);
+      this.stepTo(returnTo, 'popstate');
       await this.step?.landed;
     }
     this.busy = false;
@@ -250,6 +309,7 @@ export class TabHistory {
       kind,
       page: kind === 'page' ? this.nextPage++ : current.page,
       marker: marker ?? current.marker,
+      framed: kind === 'page' || current.framed,
     });
     this.index += 1;
     if (this.entries.length > this.limit) {
@@ -275,9 +335,9 @@ export class TabHistory {
       const marker = this.entries.pop()!;
       const { marker: below } = this.entries[this.entries.length - 1]!;
       while (this.entries.length < length - 1) {
-        this.entries.push({ kind: 'page', page: this.nextPage++, marker: below });
+        this.entries.push({ kind: 'page', page: this.nextPage++, marker: below, framed: true });
       }
-      this.entries.push({ ...marker, page: this.nextPage - 1 });
+      this.entries.push({ ...marker, page: this.nextPage - 1, framed: true });
       this.index = this.entries.length - 1;
     }
   }

@@ -16,6 +16,12 @@ import { documentArrival, hookPage, sameOriginWindow, type FrameWindow } from '.
 /** How long the frame is looked at in every task, after the app sent it elsewhere. */
 const PROMPT_MS = 10000;
 
+/** The part of a page's navigation interface that steps back through its own history. */
+interface FrameNavigation {
+  readonly canGoBack: boolean;
+  back(): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
 /** A navigation the app asked the frame for, until its page arrives. */
 interface Asked {
   readonly url: string;
@@ -44,8 +50,7 @@ export class FrameBrowser {
     readonly props: BrowserViewProps,
     private readonly history: TabHistory = tabHistory(),
   ) {
-    // The first page takes the place of the frame's empty one: the history does not change.
-    this.asked = { url: props.initialRequest.url, arrival: 'reload' };
+    this.asked = { url: props.initialRequest.url, arrival: 'first' };
     this.handle = {
       reload: async () => {
         const frame = this.live();
@@ -72,13 +77,27 @@ export class FrameBrowser {
       },
       canGoBack: async () => {
         this.live();
-        return this.history.canStepBack();
+        return this.ownHistory()?.canGoBack === true || this.history.canStepBack();
       },
       goBack: async () => {
         this.live();
-        if (this.history.stepBack() && this.foreign) this.lookForPage(true);
+        // A page of the app's origin knows its own earlier pages of that origin exactly.
+        const own = this.ownHistory();
+        if (own?.canGoBack === true) {
+          this.history.stepBack(() => {
+            const { committed, finished } = own.back();
+            committed.catch(() => {});
+            finished.catch(() => {});
+          });
+        } else if (this.history.stepBack() && this.foreign) this.lookForPage(true);
       },
     };
+  }
+
+  /** The history of the frame's own page, where it is of the app's origin and the browser has one. */
+  private ownHistory(): FrameNavigation | undefined {
+    const win = sameOriginWindow(this.frame);
+    return (win as unknown as { navigation?: FrameNavigation } | null)?.navigation;
   }
 
   private live(): HTMLIFrameElement {
@@ -173,7 +192,7 @@ export class FrameBrowser {
     this.hook(win);
     const href = addressText(win.location.href);
     const isReload = this.reloading;
-    const arrival = first || isReload ? 'reload' : documentArrival(win);
+    const arrival = first ? 'first' : isReload ? 'reload' : documentArrival(win);
     this.asked = null;
     this.reloading = false;
     this.startLoad(href);
