@@ -202,7 +202,9 @@ class Run {
     const hadDialog = await this.dialogOpen();
     const before = await this.where();
     await this.page.evaluate(() => window.history.back());
-    const end = Date.now() + 5000;
+    // A step the app has to take again (its count of the tab's entries was
+    // off) takes a few seconds; one that does nothing at all is a fault.
+    const end = Date.now() + 8000;
     for (;;) {
       const open = await this.dialogOpen();
       if (hadDialog ? !open : open) return;

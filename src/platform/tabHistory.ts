@@ -14,10 +14,11 @@
 // comes. Either way a new marker goes on top, so the history never holds more
 // than the pages and one marker after each.
 //
-// What the history holds is kept here as a list, in the tab's order, because
-// the browser tells a page only the number of entries. The frame reports the
-// pages it adds; anything it did not report shows in that number, and is
-// counted in when the next marker is set.
+// What the history holds is kept as a list (./tabEntries), because the browser
+// tells a page only the number of entries. The frame reports the pages it
+// adds; anything it did not report shows in that number, and is counted in
+// when the next marker is set.
+import { TabEntries } from './tabEntries';
 
 /** The app's answer to a press: a step back of the web view, or the exit dialog. */
 export type BackPressHandler = () => Promise<unknown>;
@@ -28,28 +29,6 @@ export type BackPressHandler = () => Promise<unknown>;
  */
 export type PageArrival = 'first' | 'push' | 'replace' | 'reload' | 'traverse' | 'unknown';
 
-type EntryKind = 'outside' | 'app' | 'page' | 'marker';
-
-interface Entry {
-  readonly kind: EntryKind;
-  /** Which of the frame's pages the entry shows. */
-  readonly page: number;
-  /** The marker the entry belongs to (its own, or the one it was added on); 0 for the app's first entry. */
-  readonly marker: number;
-  /**
-   * The entry shows a page that the frame has since replaced by another: the
-   * replacement went into the current entry only, and the ones below that
-   * shared the page keep the old one. It is not a page to step back to.
-   */
-  readonly replaced?: boolean;
-  /**
-   * The entry knows the frame. One made before the frame existed (the app's
-   * first entry, in the app) holds none of its pages, and neither does a
-   * marker set on it: stepping there leaves the frame as it is.
-   */
-  readonly framed: boolean;
-}
-
 /** What of `window` this needs; a stand-in in tests. */
 export interface TabWindow {
   readonly history: Pick<History, 'length' | 'state' | 'pushState' | 'go'>;
@@ -57,28 +36,25 @@ export interface TabWindow {
 }
 
 const MARKER_KEY = '__tandorraBack';
-/** The most entries a tab keeps until the browser says otherwise (Chromium's and Firefox's limit). */
-const DEFAULT_LIMIT = 50;
 /**
  * How long a step back may take to show its page. One that shows none went to
  * an entry that, the browser's list being other than this one, shows the same
  * page: the step is taken again from there.
  */
 const STEP_TIMEOUT_MS = 1500;
-/** Steps tried for one press before it is taken as one with nothing to go back to. */
-const STEP_TRIES = 4;
+/** Steps that show nothing, for one press, before it is answered as one with nothing to go back to. */
+const STEP_TRIES = 3;
 
 export class TabHistory {
-  private entries: Entry[];
-  private index: number;
-  private limit = DEFAULT_LIMIT;
+  private readonly entries: TabEntries;
   private nextMarker = 1;
-  private nextPage = 1;
   /** Tells this page's markers from those of an earlier visit to the same page. */
   private readonly visit = Math.random().toString(36).slice(2);
   private handler: BackPressHandler | undefined;
   private busy = false;
   private pressedAgain = false;
+  /** The press being answered has had its steps: it gets the answer for nothing to go back to. */
+  private givenUp = false;
   private step:
     | {
         /** True when the frame showed the entry's page, false when the time ran out. */
@@ -92,13 +68,7 @@ export class TabHistory {
   private steps = 0;
 
   constructor(private readonly win: TabWindow) {
-    const { length } = win.history;
-    this.entries = Array.from({ length }, (_, i) =>
-      i === length - 1
-        ? { kind: 'app', page: 0, marker: 0, framed: false }
-        : { kind: 'outside', page: -1, marker: -1, framed: false },
-    );
-    this.index = length - 1;
+    this.entries = new TabEntries(win.history.length);
     win.addEventListener('popstate', (event) => this.onPopState(event.state));
   }
 
@@ -108,7 +78,7 @@ export class TabHistory {
    */
   onBackPress(handler: BackPressHandler): () => void {
     this.handler = handler;
-    if (!this.onNewestMarker()) this.mark();
+    if (!this.entries.isNewestMarker()) this.mark();
     return () => {
       if (this.handler === handler) this.handler = undefined;
     };
@@ -121,31 +91,37 @@ export class TabHistory {
       return;
     }
     if (arrival === 'first') {
-      this.entries[this.index] = { ...this.entries[this.index]!, framed: true };
+      this.entries.frameMade();
       return;
     }
     if (arrival === 'replace') {
-      this.replace();
+      this.entries.replace();
       return;
     }
     // A page whose coming the frame cannot tell (another origin's) added
-    // entries if the history grew. Once it is full it keeps its length, and
-    // such a page goes uncounted: without a marker above it, the next press
-    // takes the browser's own step back in the frame, which is right too.
-    const unseen = this.win.history.length - this.entries.length;
-    const added = arrival === 'push' ? 1 : arrival === 'unknown' ? Math.max(unseen, 0) : 0;
-    for (let i = 0; i < added; i += 1) this.add('page');
+    // entries if the history grew. A full one keeps its length: such a page is
+    // then taken for a new one, as most are (a link, a form, a tap).
+    const { length } = this.win.history;
+    const unseen = length - this.entries.length;
+    const guess = unseen > 0 ? unseen : length >= this.entries.limit ? 1 : 0;
+    const added = arrival === 'push' ? 1 : arrival === 'unknown' ? guess : 0;
+    for (let i = 0; i < added; i += 1) this.entries.add('page');
     if (added > 0) this.settle();
   }
 
-  /** Counts in the entries the frame added without reporting them (the history grew). */
-  sync(): void {
-    if (this.win.history.length > this.entries.length) this.pageShown('unknown');
+  /** Counts in the entries the frame added without reporting them (the history grew); true if any. */
+  sync(): boolean {
+    if (this.win.history.length <= this.entries.length) return false;
+    this.pageShown('unknown');
+    return true;
   }
 
-  /** Whether the tab still holds an earlier page of the frame to step back to. */
-  canStepBack(): boolean {
-    return this.target() !== null;
+  /**
+   * Whether the tab still holds an earlier page of the frame to step back to
+   * (or the frame's own history says it does: `frameCan`).
+   */
+  canStepBack(frameCan = false): boolean {
+    return !this.givenUp && (frameCan || this.entries.target() !== null);
   }
 
   /**
@@ -154,7 +130,9 @@ export class TabHistory {
    * pages exactly); the list here follows as it reckons.
    */
   stepBack(step?: () => void): boolean {
-    const target = this.target() ?? (step !== undefined ? Math.max(this.index - 1, 0) : null);
+    if (this.givenUp) return false;
+    const { entries } = this;
+    const target = entries.target() ?? (step !== undefined ? Math.max(entries.index - 1, 0) : null);
     if (target === null) return false;
     this.stepTo(target, 'page', step);
     return true;
@@ -174,7 +152,7 @@ export class TabHistory {
     this.step = {
       landed,
       on,
-      from: this.index,
+      from: this.entries.index,
       to: target,
       land: (shown) => {
         clearTimeout(timer);
@@ -182,31 +160,10 @@ export class TabHistory {
         land(shown);
       },
     };
-    const delta = target - this.index;
-    this.index = target;
+    const delta = target - this.entries.index;
+    this.entries.index = target;
     if (step !== undefined) step();
     else this.win.history.go(delta);
-  }
-
-  /** The nearest entry below the current one that shows another page of the frame, or null. */
-  private target(): number | null {
-    const current = this.entries[this.index];
-    if (current === undefined) return null;
-    for (let j = this.index - 1; j >= 0; j -= 1) {
-      const entry = this.entries[j]!;
-      if (entry.kind === 'outside' || !entry.framed) return null;
-      if (entry.page !== current.page && entry.replaced !== true) return j;
-    }
-    return null;
-  }
-
-  /** The frame's page was replaced by a new one, in the current entry. */
-  private replace(): void {
-    const current = this.entries[this.index]!;
-    this.entries[this.index] = { ...current, page: this.nextPage++ };
-    for (let j = this.index - 1; j >= 0 && this.entries[j]!.page === current.page; j -= 1) {
-      this.entries[j] = { ...this.entries[j]!, replaced: true };
-    }
   }
 
   private onPopState(state: unknown): void {
@@ -215,14 +172,15 @@ export class TabHistory {
       if (this.step.on === 'popstate') this.step.land(true);
       return;
     }
-    const from = this.index;
-    // An entry of a marker no longer counted: the list here has lost track of
-    // some of the browser's (another origin's pages, uncounted in a full
+    const { entries } = this;
+    const from = entries.index;
+    // An entry of a marker no longer counted: the list has lost track of some
+    // of the browser's (another origin's pages, counted wrongly in a full
     // history). The press still gets its answer, as from the entry below.
-    const landing = this.landing(this.markerOf(state)) ?? Math.max(from - 1, 0);
-    this.index = landing;
+    const landing = entries.landing(this.markerOf(state)) ?? Math.max(from - 1, 0);
+    entries.index = landing;
     if (landing > from || this.handler === undefined) return;
-    if (!this.entries[landing]!.framed) {
+    if (!entries.framed(landing)) {
       // An entry made before the frame (the app's first): a marker set on it
       // would hold none of the frame's pages either. Back up to where the
       // press started, at once (the next press would leave the app from
@@ -234,8 +192,7 @@ export class TabHistory {
     // The entry below shows a page the frame has replaced since: the browser
     // is already taking the frame there. Unless the app steps on from it, the
     // press ends back where it started.
-    const replaced = this.entries[landing]!.page !== this.entries[from]!.page;
-    this.answer(replaced ? from : undefined);
+    this.answer(entries.samePage(landing, from) ? undefined : from);
   }
 
   private answer(returnTo: number | undefined): void {
@@ -258,12 +215,16 @@ export class TabHistory {
       }
       const step = this.step;
       if (step !== undefined && !(await step.landed) && step.on === 'page') {
-        // The frame still shows its page: so does the entry stepped to.
-        this.entries[step.to] = { ...this.entries[step.to]!, page: this.entries[step.from]!.page };
+        // The frame still shows its page: so does the entry stepped to. The
+        // press is answered again from there, at last as one with nothing to
+        // go back to (the exit dialog), never as none.
+        this.entries.showsPageOf(step.to, step.from);
         tries += 1;
-        this.pressedAgain = tries < STEP_TRIES;
+        this.givenUp = tries >= STEP_TRIES;
+        this.pressedAgain = true;
       }
     } while (this.pressedAgain && this.handler !== undefined);
+    this.givenUp = false;
     if (returnTo !== undefined && this.steps === steps) {
       this.stepTo(returnTo, 'popstate');
       await this.step?.landed;
@@ -274,24 +235,7 @@ export class TabHistory {
 
   /** Sets a marker on top unless one is there, or a press is being answered. */
   private settle(): void {
-    if (this.handler !== undefined && !this.busy && !this.onNewestMarker()) this.mark();
-  }
-
-  private onNewestMarker(): boolean {
-    return this.index === this.entries.length - 1 && this.entries[this.index]!.kind === 'marker';
-  }
-
-  /**
-   * Which entry a step back (or forward) of the back button arrived at: the
-   * nearest below the current one that belongs to `marker`, else the nearest
-   * above. Null when the entry is not the app's.
-   */
-  private landing(marker: number): number | null {
-    for (let j = this.index - 1; j >= 0; j -= 1) if (this.entries[j]!.marker === marker) return j;
-    for (let j = this.index + 1; j < this.entries.length; j += 1) {
-      if (this.entries[j]!.marker === marker) return j;
-    }
-    return null;
+    if (this.handler !== undefined && !this.busy && !this.entries.isNewestMarker()) this.mark();
   }
 
   private markerOf(state: unknown): number {
@@ -302,44 +246,12 @@ export class TabHistory {
     return visit === this.visit && typeof id === 'number' ? id : 0;
   }
 
-  private add(kind: 'page' | 'marker', marker?: number): void {
-    const current = this.entries[this.index]!;
-    this.entries.splice(this.index + 1);
-    this.entries.push({
-      kind,
-      page: kind === 'page' ? this.nextPage++ : current.page,
-      marker: marker ?? current.marker,
-      framed: kind === 'page' || current.framed,
-    });
-    this.index += 1;
-    if (this.entries.length > this.limit) {
-      this.entries.shift();
-      this.index -= 1;
-    }
-  }
-
-  /** Sets a marker on top, and counts the history in again from its length. */
+  /** Sets a marker on top, and fits the list to the history's length. */
   private mark(): void {
     const id = this.nextMarker++;
     this.win.history.pushState({ [MARKER_KEY]: { id, visit: this.visit } }, '');
-    this.add('marker', id);
-    const { length } = this.win.history;
-    if (length > this.limit) this.limit = length;
-    if (length < this.entries.length) {
-      // The browser dropped the oldest entries, or some were never there.
-      const dropped = this.entries.length - length;
-      this.entries.splice(0, dropped);
-      this.index -= dropped;
-    } else if (length > this.entries.length) {
-      // Pages the frame added without telling: they stand below the new marker.
-      const marker = this.entries.pop()!;
-      const { marker: below } = this.entries[this.entries.length - 1]!;
-      while (this.entries.length < length - 1) {
-        this.entries.push({ kind: 'page', page: this.nextPage++, marker: below, framed: true });
-      }
-      this.entries.push({ ...marker, page: this.nextPage - 1, framed: true });
-      this.index = this.entries.length - 1;
-    }
+    this.entries.add('marker', id);
+    this.entries.fit(this.win.history.length);
   }
 }
 

@@ -36,6 +36,8 @@ export class FrameBrowser {
   private foreign = false;
   /** The address of the last page of another origin, where known. */
   private foreignAddress: string | null = null;
+  /** The history grew while another origin's page was shown: its next page is counted in. */
+  private counted = false;
   private loading = false;
   private asked: Asked | null;
   private reloading = false;
@@ -77,7 +79,7 @@ export class FrameBrowser {
       },
       canGoBack: async () => {
         this.live();
-        return this.ownHistory()?.canGoBack === true || this.history.canStepBack();
+        return this.history.canStepBack(this.ownHistory()?.canGoBack === true);
       },
       goBack: async () => {
         this.live();
@@ -174,7 +176,7 @@ export class FrameBrowser {
     const win = sameOriginWindow(this.frame);
     if (win === null) {
       // Another origin's page: its links add entries that only the history's length shows.
-      if (this.foreign) this.history.sync();
+      if (this.foreign) this.counted ||= this.history.sync();
       else if (this.frame?.contentWindow !== null) this.foreignPage();
       return false;
     }
@@ -205,13 +207,16 @@ export class FrameBrowser {
     this.hooked = null;
     this.foreign = true;
     const asked = this.asked;
+    // Counted already, as the history grew while the page came in.
+    const counted = this.counted;
+    this.counted = false;
     // Only an address of another origin can be the page's; one of the app's was redirected away.
     const url = asked !== null && !this.isOwnOrigin(asked.url) ? addressText(asked.url) : null;
     this.foreignAddress = url;
     this.asked = null;
     this.reloading = false;
     this.startLoad(url);
-    this.history.pageShown(asked?.arrival ?? 'unknown');
+    this.history.pageShown(counted ? 'reload' : (asked?.arrival ?? 'unknown'));
   }
 
   private isOwnOrigin(url: string): boolean {

@@ -34,7 +34,7 @@ class FakeTab {
   /** The frame's report of a page it shows, as the web view makes it. */
   onPage: (arrival: PageArrival) => void = () => {};
   /** The web view's look at the history's length, while it shows another origin's page. */
-  onLook: () => void = () => {};
+  onLook: () => boolean = () => false;
 
   /** The page the frame shows. */
   private shown: Page = { name: 'none' };
@@ -95,9 +95,10 @@ class FakeTab {
   navigate(name: string, arrival: PageArrival = 'push') {
     this.shown = { name, foreign: arrival === 'unknown' };
     this.add({ top: this.current.top, frame: this.shown });
-    // Another origin's page: the web view sees the history grow before the page has loaded.
-    if (arrival === 'unknown') this.onLook();
-    this.onPage(arrival);
+    // Another origin's page: the web view sees the history grow before the
+    // page has loaded, and then does not count the page again.
+    const counted = arrival === 'unknown' && this.onLook();
+    this.onPage(counted ? 'reload' : arrival);
   }
 
   /** The frame's page is replaced by another, in its own entry only. */
