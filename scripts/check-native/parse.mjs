@@ -15,19 +15,23 @@ export function parseKotlin(text) {
   return kotlin.parse(text, undefined, { bufferSize: Math.max(32 * 1024, text.length * 2) });
 }
 
-/** The first syntax error of a Kotlin tree as "line:column: what", or null. */
+/**
+ * The first syntax error of a Kotlin tree as "line:column: what", or null: the
+ * first error in the text that holds no other, as the parser's recovery may
+ * wrap much of a file around the place it went wrong.
+ */
 function firstKotlinError(node) {
-  if (node.type === 'ERROR' || node.isMissing) {
-    const { row, column } = node.startPosition;
-    const what = node.isMissing ? `missing ${node.type}` : `unexpected "${node.text.slice(0, 40)}"`;
-    return `${row + 1}:${column + 1}: ${what}`;
-  }
-  if (!node.hasError) return null;
+  if (!node.hasError && !node.isMissing) return null;
   for (const c of node.children) {
-    const error = firstKotlinError(c);
-    if (error) return error;
+    const inner = firstKotlinError(c);
+    if (inner) return inner;
   }
-  return null;
+  if (node.type !== 'ERROR' && !node.isMissing) return null;
+  const { row, column } = node.startPosition;
+  const what = node.isMissing
+    ? `missing ${node.type}`
+    : `syntax error near "${node.text.slice(0, 40).split('\n')[0]}"`;
+  return `${row + 1}:${column + 1}: ${what}`;
 }
 
 /** The syntax error of one file's text, or null when it parses. */
