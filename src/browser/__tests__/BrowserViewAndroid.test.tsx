@@ -49,7 +49,7 @@ describe('links on Android', () => {
   });
 
   test('a tel: link goes to the system and does not load', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const { webView, ask } = await mount();
     expect(ask({ url: 'tel:+15551234567' })).toBe(false);
     await settle();
@@ -82,7 +82,9 @@ describe('permission requests on Android', () => {
   test('a site page gets what Android allowed; a foreign page is denied without a dialog', async () => {
     const requestMultiple = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
-      .mockResolvedValue({ 'android.permission.CAMERA': 'granted' });
+      .mockResolvedValue({ 'android.permission.CAMERA': 'granted' } as Awaited<
+        ReturnType<typeof PermissionsAndroid.requestMultiple>
+      >);
     const { webView } = await mount();
 
     native.permissionRequest(webView, 7, 'https://app.example', [CAMERA]);

@@ -1,4 +1,4 @@
-import { followLink, routeLink, type LinkActions } from '../links';
+import { followLink, routeLink } from '../links';
 
 const SCAN = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;';
 
@@ -61,12 +61,11 @@ describe('routeLink', () => {
 });
 
 describe('followLink', () => {
-  function actions(overrides: Partial<LinkActions> = {}) {
+  function actions(overrides: { openUrl?: jest.Mock; openIntent?: jest.Mock } = {}) {
     return {
-      openUrl: jest.fn(async () => true),
-      openIntent: jest.fn(async () => true),
-      load: jest.fn(async () => undefined),
-      ...overrides,
+      openUrl: overrides.openUrl ?? jest.fn(async (): Promise<unknown> => true),
+      openIntent: overrides.openIntent ?? jest.fn(async () => true),
+      load: jest.fn(async (_url: string): Promise<unknown> => undefined),
     };
   }
 
