@@ -73,7 +73,9 @@ class TandorraSystemModule : Module() {
     }
     CookieManager.getInstance().getCookie(request.url)?.let { download.addRequestHeader("Cookie", it) }
     download.addRequestHeader("User-Agent", WebSettings.getDefaultUserAgent(context))
-    return context.getSystemService(DownloadManager::class.java).enqueue(download)
+    val manager = context.getSystemService(DownloadManager::class.java)
+      ?: throw IllegalStateException("This device has no download manager")
+    return manager.enqueue(download)
   }
 
   // Starts the intent as a browser does: only an activity that takes browsable
