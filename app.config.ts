@@ -17,6 +17,26 @@ const origins = resolveOrigins(
 );
 
 const SPLASH = './assets/images/bg.png';
+
+/**
+ * The runtime permissions a site page's camera, microphone and location
+ * requests need; each is still asked for with Android's dialog when a page
+ * first wants it.
+ */
+const PAGE_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+];
+
+/** Declared by the template or by libraries, and used by nothing in the app. */
+const UNUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 const STATUS_BAR_GREY = '#F6F6F6';
 const THEME_RED = '#AB1B20';
 
@@ -24,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tandorra',
   slug: 'tandorra',
+  // Opens the development build from `npx expo start --dev-client`.
+  scheme: 'tandorra',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -33,6 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.tandorra.app',
     versionCode: 1,
+    permissions: PAGE_PERMISSIONS,
+    blockedPermissions: UNUSED_PERMISSIONS,
   },
   ios: {
     bundleIdentifier: 'com.tandorra.app',
@@ -59,6 +83,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['./plugins/withReleaseNetworkSecurity', { release }],
+    './plugins/withLinkQueries',
+    './plugins/withLeftToRight',
   ],
   extra: {
     appOrigin: origins.appOrigin,

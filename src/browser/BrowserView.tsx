@@ -1,10 +1,13 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Linking, PermissionsAndroid, Platform, View, type Permission } from 'react-native';
 import WebView from 'react-native-webview';
 import type { MediaCapturePermissionGrantType } from 'react-native-webview/lib/WebViewTypes';
 
+import { openIntent } from '../platform/intents';
 import { isSiteOrigin } from '../site';
 import { addressText, downloadAddressText } from './address';
+import { followLink, routeLink, type LinkActions } from './links';
+import { grantedResources } from './permissions';
 import type { BrowserViewProps } from './props';
 import { settingsProps } from './settings';
 import {
@@ -22,7 +25,8 @@ interface NativeWebView {
   goBack(): void;
   loadUrl(url: string): void;
   endRefreshing?(): void;
-  answerPermissionRequest?(requestId: number, grant: boolean): void;
+  /** Grants the page exactly `resources` (none: a denial). */
+  answerPermissionRequest?(requestId: number, resources: string[]): void;
 }
 
 interface NavigationEvent {
@@ -43,6 +47,13 @@ interface PatchedWebViewProps {
 }
 
 const nothing = () => <View />;
+
+/** Every address reaches the navigation question; the link routing decides. */
+const EVERY_ADDRESS = ['*'];
+
+/** Android's runtime permission dialog; rejects when no Activity can show it. */
+const askRuntimePermissions = (permissions: string[]) =>
+  PermissionsAndroid.requestMultiple(permissions as Permission[]);
 
 /** iOS answers camera and microphone requests itself: only the site's own pages get them. */
 function iosGrantType(url: string | null): MediaCapturePermissionGrantType {
@@ -172,24 +183,42 @@ class NativeBrowser {
     );
   };
 
+  /**
+   * The app's reply decides; a grant then asks Android for the runtime
+   * permissions behind it, and the page gets what Android allowed.
+   */
   onPermissionRequest = (event: {
     nativeEvent: { requestId: number; origin?: string; resources?: readonly string[] };
   }) => {
-    const { requestId, origin, resources } = event.nativeEvent;
-    const answer = (grant: boolean) => {
-      if (!this.gone) this.native?.answerPermissionRequest?.(requestId, grant);
+    const { requestId, origin, resources = [] } = event.nativeEvent;
+    const answer = (granted: readonly string[]) => {
+      if (!this.gone) this.native?.answerPermissionRequest?.(requestId, [...granted]);
     };
-    if (!this.active) return answer(false);
+    if (!this.active) return answer([]);
     let reply: PermissionReply | Promise<PermissionReply>;
     try {
-      reply = this.props.onPermissionRequest(this.handle, origin ?? '', resources ?? []);
+      reply = this.props.onPermissionRequest(this.handle, origin ?? '', resources);
     } catch {
-      return answer(false);
+      return answer([]);
     }
-    Promise.resolve(reply).then(
-      (value) => answer(value.action === 'grant'),
-      () => answer(false),
-    );
+    grantedResources(resources, reply, askRuntimePermissions).then(answer, () => answer([]));
+  };
+
+  private readonly linkActions: LinkActions = {
+    openUrl: (url) => Linking.openURL(url),
+    openIntent,
+    load: (url) => this.handle.loadUrl({ url }),
+  };
+
+  /**
+   * The navigation question. http and https load in the view; any other link
+   * goes where the link routing sends it and never loads here.
+   */
+  onShouldStartLoadWithRequest = (request: { url: string }): boolean => {
+    const route = routeLink(request.url);
+    if (route.kind === 'load') return true;
+    if (this.active) followLink(route, this.linkActions).catch(() => {});
+    return false;
   };
 
   /** The library's props: the settings, the first request and our handlers. */
@@ -223,6 +252,12 @@ class NativeBrowser {
       onFileDownload: this.onFileDownload,
       onPermissionRequest: this.onPermissionRequest,
       onPullToRefresh: this.onPullToRefresh,
+      ...(settings.general.useShouldOverrideUrlLoading
+        ? {
+            onShouldStartLoadWithRequest: this.onShouldStartLoadWithRequest,
+            originWhitelist: EVERY_ADDRESS,
+          }
+        : {}),
       ...(settings.android.useOnRenderProcessGone
         ? {
             onRenderProcessGone: this.onRenderProcessGone,

@@ -233,9 +233,6 @@ const handler =
   (...props: string[]) =>
   (on: boolean): SettingReach => ({ kind: 'handler', props, on });
 
-/** The answer to the navigation question: every navigation proceeds. */
-export const proceedWithNavigation = (): boolean => true;
-
 const CONTENT_MODES = ['recommended', 'mobile', 'desktop'] as const;
 const CACHE_MODES: Readonly<Record<number, string>> = {
   [-1]: 'LOAD_DEFAULT',
@@ -251,7 +248,8 @@ const OVER_SCROLL_MODES: Readonly<Record<number, string>> = {
 
 /** The react-native-webview counterpart of every general setting, on Android and iOS. */
 export const generalSettingsMapping: Mapping<GeneralBrowserSettings> = {
-  useShouldOverrideUrlLoading: prop('onShouldStartLoadWithRequest', () => proceedWithNavigation),
+  // Android answers http and https itself (the patch); other schemes go to the link routing.
+  useShouldOverrideUrlLoading: handler('onShouldStartLoadWithRequest'),
   useOnLoadResource: none('the library reports no resource loads'),
   useOnDownloadStart: patch(
     'RNCWebViewManagerImpl: with hasOnFileDownload the DownloadListener sends topFileDownload instead of downloading (iOS: onFileDownload)',

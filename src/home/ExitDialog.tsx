@@ -1,5 +1,6 @@
 import { Button, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StatusBarStrip } from '../StatusBarStrip';
 import { BRAND_ORANGE } from '../theme';
 
 export const EXIT_DIALOG_TITLE = 'Close APP';
@@ -25,6 +26,8 @@ export function ExitDialog({ visible, onCancel, onDismiss, onConfirm }: ExitDial
       statusBarTranslucent
       onRequestClose={onDismiss}
     >
+      {/* The modal reaches under the status bar: the bar stays grey, the dim layer starts below it. */}
+      <StatusBarStrip />
       <View style={styles.fill}>
         <Pressable
           testID="exit-dialog-barrier"

@@ -40,14 +40,21 @@ describe('BrowserSettings', () => {
     }
   });
 
-  test('a lost renderer is reported to the app, on Android and iOS alike', () => {
-    expect(settingsReach(settings)['android.useOnRenderProcessGone']).toEqual({
-      kind: 'handler',
-      props: ['onRenderProcessGone', 'onContentProcessDidTerminate'],
-      on: true,
-    });
+  test.each([
+    [
+      'a lost renderer is reported to the app',
+      'android.useOnRenderProcessGone',
+      ['onRenderProcessGone', 'onContentProcessDidTerminate'],
+    ],
+    [
+      'the navigation question goes to the link routing',
+      'general.useShouldOverrideUrlLoading',
+      ['onShouldStartLoadWithRequest'],
+    ],
+  ])('%s, on Android and iOS alike', (_, row, props) => {
+    expect(settingsReach(settings)[row]).toEqual({ kind: 'handler', props, on: true });
     // Handlers are BrowserView's own, never settings props.
-    expect(settingsProps(settings)).not.toHaveProperty('onRenderProcessGone');
+    for (const name of props) expect(settingsProps(settings)).not.toHaveProperty(name);
   });
 
   test('the props carry the record’s values, converted to the library’s names', () => {
@@ -66,8 +73,6 @@ describe('BrowserSettings', () => {
       scalesPageToFit: true,
       contentMode: 'recommended',
     });
-    expect(props.onShouldStartLoadWithRequest).toEqual(expect.any(Function));
-    expect((props.onShouldStartLoadWithRequest as () => boolean)()).toBe(true);
     // Settings the platform already has, or cannot have, send nothing.
     expect(props).not.toHaveProperty('userAgent');
     expect(props).not.toHaveProperty('applicationNameForUserAgent');
