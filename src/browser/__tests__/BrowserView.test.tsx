@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { PermissionsAndroid } from 'react-native';
 
 import { BrowserView } from '../BrowserView';
 import { createBrowserSettings } from '../settings';
@@ -127,6 +128,11 @@ describe('BrowserView on Android', () => {
   });
 
   test('a permission request is answered with the handler’s reply', async () => {
+    jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockResolvedValueOnce({ 'android.permission.CAMERA': 'granted' } as Awaited<
+        ReturnType<typeof PermissionsAndroid.requestMultiple>
+      >);
     const { log, webView } = await mount();
     const camera = ['android.webkit.resource.VIDEO_CAPTURE'];
     await act(async () => native.permissionRequest(webView, 7, 'https://app.example', camera));
@@ -136,8 +142,8 @@ describe('BrowserView on Android', () => {
       ['permission', 'https://evil.example', camera],
     ]);
     expect(webView.commands.answerPermissionRequest.mock.calls).toEqual([
-      [7, true],
-      [8, false],
+      [7, camera],
+      [8, []],
     ]);
   });
 
@@ -148,7 +154,7 @@ describe('BrowserView on Android', () => {
     await act(async () =>
       native.permissionRequest(webView, 3, 'https://app.example', ['geolocation']),
     );
-    expect(webView.commands.answerPermissionRequest).toHaveBeenCalledWith(3, false);
+    expect(webView.commands.answerPermissionRequest).toHaveBeenCalledWith(3, []);
   });
 
   test('the handle drives the library and answers the last can-go-back it reported', async () => {
