@@ -47,6 +47,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     themeColor: STATUS_BAR_GREY,
     backgroundColor: STATUS_BAR_GREY,
   },
+  experiments: {
+    // Memoises the components at build time; the code holds no hand-made memos.
+    reactCompiler: true,
+  },
   plugins: [
     'expo-system-ui',
     [
