@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
 import WebView from 'react-native-webview';
+import type { MediaCapturePermissionGrantType } from 'react-native-webview/lib/WebViewTypes';
 
 import { isSiteOrigin } from '../site';
 import { addressText, downloadAddressText } from './address';
@@ -32,10 +33,19 @@ interface ErrorEvent {
   preventDefault(): void;
 }
 
+/** The props and events the Android patch adds to the library's web view. */
+interface PatchedWebViewProps {
+  pullToRefreshColor?: number;
+  onUpdateVisitedHistory?: NativeBrowser['onUpdateVisitedHistory'];
+  onConsoleMessage?: NativeBrowser['onConsoleMessage'];
+  onPermissionRequest?: NativeBrowser['onPermissionRequest'];
+  onPullToRefresh?: NativeBrowser['onPullToRefresh'];
+}
+
 const nothing = () => <View />;
 
 /** iOS answers camera and microphone requests itself: only the site's own pages get them. */
-function iosGrantType(url: string | null) {
+function iosGrantType(url: string | null): MediaCapturePermissionGrantType {
   return url !== null && isSiteOrigin(url) ? 'grantIfSameHostElseDeny' : 'deny';
 }
 
@@ -183,7 +193,10 @@ class NativeBrowser {
   };
 
   /** The library's props: the settings, the first request and our handlers. */
-  webViewProps(iosGrant: string, setIosGrant: (grant: 'grantIfSameHostElseDeny' | 'deny') => void) {
+  webViewProps(
+    iosGrant: MediaCapturePermissionGrantType,
+    setIosGrant: (grant: MediaCapturePermissionGrantType) => void,
+  ) {
     const { initialRequest, settings, refreshControl, testID } = this.props;
     const source =
       initialRequest.headers === undefined
@@ -242,7 +255,7 @@ export function BrowserView(props: BrowserViewProps) {
   }, [browser]);
 
   return useMemo(
-    () => <WebView {...(browser.webViewProps(iosGrant, setIosGrant) as object)} />,
+    () => <WebView<PatchedWebViewProps> {...browser.webViewProps(iosGrant, setIosGrant)} />,
     [browser, iosGrant],
   );
 }

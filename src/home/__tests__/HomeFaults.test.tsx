@@ -50,29 +50,29 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 let consoleErrors: jest.SpyInstance;
 
 /** Renders the home screen, its web view created and its first page loaded. */
-function mountHome() {
+async function mountHome() {
   const initState = jest.spyOn(_HomeState.prototype, 'initState');
   const handle = makeHandle();
-  render(<Home />);
+  await render(<Home />);
   const state = initState.mock.contexts[0] as _HomeState;
   initState.mockRestore();
-  fire((v) => v.onWebViewCreated(handle));
-  fire((v) => v.onLoadStart(handle, loginPage));
-  fire((v) => v.onLoadStop(handle, loginPage));
+  await fire((v) => v.onWebViewCreated(handle));
+  await fire((v) => v.onLoadStart(handle, loginPage));
+  await fire((v) => v.onLoadStop(handle, loginPage));
   return { handle, state };
 }
 
 /** The screen still answers the user: a tap loads its page, back asks and the dialog closes. */
 async function expectScreenGoesOn(handle: FakeHandle) {
   handle.loadUrl.mockClear();
-  fireEvent.press(tab('Connect'));
+  await fireEvent.press(tab('Connect'));
   expect(tab('Connect')).toBeSelected();
   expect(handle.loadUrl).toHaveBeenCalledWith({ url: siteDashboard });
   handle.canGoBack.mockResolvedValueOnce(false);
-  pressBack();
+  await pressBack();
   await settle();
   expect(dialog()).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
   expect(dialog()).toBeNull();
   expect(screen.getByTestId('home')).toBeOnTheScreen();
 }
@@ -93,15 +93,15 @@ afterEach(() => {
 
 describe('the can-go-back query', () => {
   test('never answering: the dialog comes after the time-out, and a late answer is dropped', async () => {
-    const { handle } = mountHome();
+    const { handle } = await mountHome();
     let answer: (value: boolean) => void = () => {};
     handle.canGoBack.mockImplementationOnce(() => new Promise((done) => (answer = done)));
-    pressBack();
+    await pressBack();
     await settle();
-    wait(CAN_GO_BACK_TIMEOUT_MS - 1);
+    await wait(CAN_GO_BACK_TIMEOUT_MS - 1);
     await settle();
     expect(dialog()).toBeNull();
-    wait(1);
+    await wait(1);
     await settle();
     expect(dialog()).toBeOnTheScreen();
 
@@ -109,7 +109,7 @@ describe('the can-go-back query', () => {
     await settle();
     expect(handle.goBack).not.toHaveBeenCalled();
     expect(dialog()).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
     await expectScreenGoesOn(handle);
   });
 
@@ -132,25 +132,27 @@ describe('the can-go-back query', () => {
       true,
     ],
   ])('%s, and nothing more comes of it later', async (_name, script, showsDialog) => {
-    const { handle } = mountHome();
+    const { handle } = await mountHome();
     script(handle);
-    pressBack();
+    await pressBack();
     await settle();
-    wait(CAN_GO_BACK_TIMEOUT_MS + 500);
+    await wait(CAN_GO_BACK_TIMEOUT_MS + 500);
     await settle();
     expect(dialog() !== null).toBe(showsDialog);
     expect(handle.goBack).toHaveBeenCalledTimes(showsDialog ? 0 : 1);
   });
 
   test('presses while the query hangs each end in the dialog, which closes', async () => {
-    const { handle } = mountHome();
+    const { handle } = await mountHome();
     handle.canGoBack.mockImplementation(never);
-    pressBack();
-    pressBack();
-    wait(CAN_GO_BACK_TIMEOUT_MS);
+    await pressBack();
+    await pressBack();
+    await wait(CAN_GO_BACK_TIMEOUT_MS);
     await settle();
     expect(dialog()).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('exit-dialog-barrier', { includeHiddenElements: true }));
+    await fireEvent.press(
+      screen.getByTestId('exit-dialog-barrier', { includeHiddenElements: true }),
+    );
     expect(dialog()).toBeNull();
   });
 });
@@ -176,10 +178,10 @@ describe('platform faults reach no one', () => {
   ])(
     '%s: the line is written, the download ends there, the screen goes on',
     async (_name, fault, queued) => {
-      const { handle } = mountHome();
+      const { handle } = await mountHome();
       fault();
       const address = `${appOrigin}/files/price-list.txt`;
-      fire((v) => v.onDownloadStartRequest(handle, address));
+      await fire((v) => v.onDownloadStartRequest(handle, address));
       await settle();
       expect(printed).toHaveBeenCalledWith(`onDownloadStart ${address}`);
       expect(queue).toHaveBeenCalledTimes(queued);
@@ -190,7 +192,7 @@ describe('platform faults reach no one', () => {
       storageLookup.mockResolvedValue(DIR);
       queue.mockResolvedValue('task-2');
       queue.mockClear();
-      fire((v) => v.onDownloadStartRequest(handle, `${address}?again`));
+      await fire((v) => v.onDownloadStartRequest(handle, `${address}?again`));
       await settle();
       expect(queue).toHaveBeenCalledTimes(1);
     },
@@ -209,15 +211,15 @@ describe('platform faults reach no one', () => {
       () => exit.mockImplementation((() => Promise.reject(new Error('x'))) as () => void),
     ],
   ])('the exit call %s: the dialog stays and can be cancelled', async (_name, fault) => {
-    const { handle } = mountHome();
+    const { handle } = await mountHome();
     fault();
-    pressBack();
+    await pressBack();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await settle();
     expect(exit.mock.calls).toEqual([[0]]);
     expect(dialog()).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
     expect(dialog()).toBeNull();
     await expectScreenGoesOn(handle);
   });
@@ -225,10 +227,10 @@ describe('platform faults reach no one', () => {
 
 describe('after the web view’s page process died', () => {
   /** The home screen on `page`, whose web view then dies; the new view not yet created. */
-  function diedOn(page: string | null) {
-    const mounted = mountHome();
-    fire((v) => v.onUpdateVisitedHistory(mounted.handle, page, false));
-    fire((v) => v.onRenderProcessGone(mounted.handle));
+  async function diedOn(page: string | null) {
+    const mounted = await mountHome();
+    await fire((v) => v.onUpdateVisitedHistory(mounted.handle, page, false));
+    await fire((v) => v.onRenderProcessGone(mounted.handle));
     return mounted;
   }
 
@@ -246,8 +248,8 @@ describe('after the web view’s page process died', () => {
     ['no address ("null")', null, loginPage],
     ['about:blank', 'about:blank', loginPage],
     ['a javascript: address', 'javascript:alert(1)', loginPage],
-  ])('on %s the new view is made with %s → %s', (_name, page, restored) => {
-    diedOn(page);
+  ])('on %s the new view is made with %s → %s', async (_name, page, restored) => {
+    await diedOn(page);
     expect(fake.views).toHaveLength(2);
     expect(mountedViews()).toEqual([fake.views[1]]);
     expect(fake.views[1]?.props.initialRequest).toStrictEqual({ url: restored, headers: {} });
@@ -255,11 +257,11 @@ describe('after the web view’s page process died', () => {
     expect(overlay()).toBeOnTheScreen();
   });
 
-  test('a tap before the new view exists is loaded by it once it does', () => {
-    diedOn(support);
-    fireEvent.press(tab('Connect'));
+  test('a tap before the new view exists is loaded by it once it does', async () => {
+    await diedOn(support);
+    await fireEvent.press(tab('Connect'));
     const next = makeHandle();
-    fire((v) => v.onWebViewCreated(next));
+    await fire((v) => v.onWebViewCreated(next));
     expect(next.loadUrl.mock.calls).toEqual([[{ url: siteDashboard }]]);
   });
 
@@ -274,14 +276,14 @@ describe('after the web view’s page process died', () => {
     ['a download', (v, h) => v.onDownloadStartRequest(h, `${appOrigin}/files/a`)],
     ['its death again', (v, h) => v.onRenderProcessGone(h)],
   ])('%s from the dead view changes nothing', async (_name, event) => {
-    const { handle: dead, state } = diedOn(support);
+    const { handle: dead, state } = await diedOn(support);
     const next = makeHandle();
-    fire((v) => v.onWebViewCreated(next));
+    await fire((v) => v.onWebViewCreated(next));
     const endRefreshing = jest.spyOn(view().refreshControl, 'endRefreshing');
     printed.mockClear();
     const before = { url: state.url, isLoading: state.isLoading, key: state.browserKey };
 
-    fire((v) => event(v, dead));
+    await fire((v) => event(v, dead));
     await settle();
     expect({ url: state.url, isLoading: state.isLoading, key: state.browserKey }).toEqual(before);
     expect(state._webViewController).toBe(next);
@@ -292,10 +294,10 @@ describe('after the web view’s page process died', () => {
     expect(overlay()).toBeOnTheScreen();
   });
 
-  test('the dead view’s permission requests are denied, the new view’s follow the origin', () => {
-    const { handle: dead } = diedOn(support);
+  test('the dead view’s permission requests are denied, the new view’s follow the origin', async () => {
+    const { handle: dead } = await diedOn(support);
     const next = makeHandle();
-    fire((v) => v.onWebViewCreated(next));
+    await fire((v) => v.onWebViewCreated(next));
     const asked = ['geolocation'];
     expect(view().onPermissionRequest(dead, appOrigin, asked)).toEqual({
       resources: asked,

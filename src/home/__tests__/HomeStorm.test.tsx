@@ -5,6 +5,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { DeviceEventEmitter } from 'react-native';
+import type { TestNode } from 'test-renderer';
 
 import { consoleRecord, type BrowserViewProps } from '../../browser';
 import {
@@ -295,19 +296,15 @@ function backAnswer(how: BackAnswer): () => Promise<unknown> {
   };
 }
 
-/** Whether an element with this test id is rendered (a cheaper walk than a query's). */
+/** Whether an element with this test id is rendered (cheaper than a query: it stops at the first). */
 function shown(testID: string): boolean {
-  return (
-    screen.UNSAFE_root.findAll(
-      (node: { props: { testID?: string } }) => node.props.testID === testID,
-      { deep: false },
-    ).length > 0
-  );
+  const within = (node: TestNode): boolean =>
+    typeof node !== 'string' && (node.props.testID === testID || node.children.some(within));
+  return screen.container.children.some(within);
 }
 
 /** One mounted home screen and what the test knows about it. */
 class Rig {
-  readonly state: _HomeState;
   /** The handle each view reports (or will report) as created. */
   private readonly handles = new Map<FakeView, FakeHandle>();
   private readonly created = new Set<FakeView>();
@@ -319,11 +316,16 @@ class Rig {
   /** Every back handler run: when it started (on the fake clock) and whether it has answered. */
   private readonly backs: { started: number; answered: boolean }[] = [];
 
-  constructor() {
+  /** Renders the home screen and rigs the state it made. */
+  static async mount(): Promise<Rig> {
     const initState = jest.spyOn(_HomeState.prototype, 'initState');
-    render(<Home />);
-    this.state = initState.mock.contexts[0] as _HomeState;
+    await render(<Home />);
+    const state = initState.mock.contexts[0] as _HomeState;
     initState.mockRestore();
+    return new Rig(state);
+  }
+
+  private constructor(readonly state: _HomeState) {
     this.endRefreshing = jest.spyOn(this.state.refreshControl(), 'endRefreshing');
     const onBackPressed = this.state._onBackPressed.bind(this.state);
     jest.spyOn(this.state, '_onBackPressed').mockImplementation(() => {
@@ -375,49 +377,51 @@ class Rig {
         const v = this.current();
         if (this.created.has(v)) return;
         this.created.add(v);
-        act(() => v.props.onWebViewCreated(this.handleOf(v)));
+        await act(() => v.props.onWebViewCreated(this.handleOf(v)));
         break;
       }
       case 'loadStart':
       case 'loadStop': {
         const { props, handle, live } = this.source(s.old);
-        act(() => (s.kind === 'loadStart' ? props.onLoadStart : props.onLoadStop)(handle, s.url));
+        await act(() =>
+          (s.kind === 'loadStart' ? props.onLoadStart : props.onLoadStop)(handle, s.url),
+        );
         mustEnd = live && s.kind === 'loadStop';
         break;
       }
       case 'loadError': {
         const { props, handle, live } = this.source(s.old);
-        act(() => props.onLoadError(handle, s.url, s.code, s.message));
+        await act(() => props.onLoadError(handle, s.url, s.code, s.message));
         mustEnd = live;
         break;
       }
       case 'progress': {
         const { props, handle, live } = this.source(s.old);
-        act(() => props.onProgressChanged(handle, s.value));
+        await act(() => props.onProgressChanged(handle, s.value));
         mustEnd = live && s.value === 100;
         break;
       }
       case 'history': {
         const { props, handle } = this.source(s.old);
-        act(() => props.onUpdateVisitedHistory(handle, s.url, s.reload));
+        await act(() => props.onUpdateVisitedHistory(handle, s.url, s.reload));
         break;
       }
       case 'console': {
         const { props, handle } = this.source(s.old);
-        act(() => props.onConsoleMessage(handle, consoleRecord(s.message, s.level)));
+        await act(() => props.onConsoleMessage(handle, consoleRecord(s.message, s.level)));
         break;
       }
       case 'download': {
         storageLookup.mockImplementation(answer(s.storage, '/storage/app/files') as never);
         queue.mockImplementation(answer(s.manager, 'task') as never);
         const { props, handle } = this.source(s.old);
-        act(() => props.onDownloadStartRequest(handle, s.url));
+        await act(() => props.onDownloadStartRequest(handle, s.url));
         break;
       }
       case 'permission': {
         const { props, handle, live } = this.source(s.old);
         let reply: unknown;
-        act(() => {
+        await act(() => {
           reply = props.onPermissionRequest(handle, s.origin, s.resources);
         });
         const settled = await Promise.resolve(reply);
@@ -429,7 +433,7 @@ class Rig {
         const { props, handle, live } = this.source(s.old);
         const before = this.state.url;
         const wasDead = this.dead.includes(handle);
-        act(() => props.onRenderProcessGone(handle));
+        await act(() => props.onRenderProcessGone(handle));
         if (live && !wasDead) {
           this.dead.push(handle);
           this.expectedViews += 1;
@@ -444,18 +448,18 @@ class Rig {
         this.callOutcome = s.outcome;
         break;
       case 'tap':
-        fireEvent.press(screen.getByTestId(`tab-${s.index}`));
+        await fireEvent.press(screen.getByTestId(`tab-${s.index}`));
         break;
       case 'pull': {
         // The view runs the action only once it exists, as the real one does.
         const v = this.current();
-        if (this.created.has(v)) act(() => v.props.refreshControl.onRefresh());
+        if (this.created.has(v)) await act(() => v.props.refreshControl.onRefresh());
         break;
       }
       case 'back': {
         const handle = this.state._webViewController as FakeHandle | undefined;
         handle?.canGoBack.mockImplementationOnce(backAnswer(s.answer));
-        act(() => {
+        await act(() => {
           DeviceEventEmitter.emit('hardwareBackPress');
         });
         break;
@@ -463,9 +467,9 @@ class Rig {
       case 'cancel':
       case 'outside':
         if (!this.state.dialogVisible) return;
-        if (s.kind === 'cancel') fireEvent.press(screen.getByText('CANCEL'));
+        if (s.kind === 'cancel') await fireEvent.press(screen.getByText('CANCEL'));
         else
-          fireEvent.press(
+          await fireEvent.press(
             screen.getByTestId('exit-dialog-barrier', { includeHiddenElements: true }),
           );
         expect(this.state.dialogVisible).toBe(false);
@@ -475,10 +479,10 @@ class Rig {
         exit.mockImplementation(() => {
           if (s.exitFails) throw new Error('exit failed');
         });
-        fireEvent.press(screen.getByText('OK'));
+        await fireEvent.press(screen.getByText('OK'));
         break;
       case 'wait':
-        act(() => jest.advanceTimersByTime(s.ms));
+        await act(() => jest.advanceTimersByTime(s.ms));
         break;
     }
     await act(async () => {});
@@ -530,7 +534,7 @@ const realTurn = () => new Promise<void>((done) => jest.requireActual('timers').
 async function storm(steps: Step[]): Promise<void> {
   resetFakeBrowser();
   jest.clearAllTimers();
-  const rig = new Rig();
+  const rig = await Rig.mount();
   try {
     rig.check();
     for (const s of steps) {
@@ -540,7 +544,7 @@ async function storm(steps: Step[]): Promise<void> {
     // Every handler has had its chance to fail; a rejection nobody handled fails the test here.
     await realTurn();
   } finally {
-    cleanup();
+    await cleanup();
     jest.clearAllTimers();
   }
 }
