@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { APP_TITLE, STATUS_BAR_GREY, THEME_RED } from './src/colors';
 import { resolveOrigins } from './src/originConfig';
 
 /**
@@ -17,12 +18,10 @@ const origins = resolveOrigins(
 );
 
 const SPLASH = './assets/images/bg.png';
-const STATUS_BAR_GREY = '#F6F6F6';
-const THEME_RED = '#AB1B20';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Tandorra',
+  name: APP_TITLE,
   slug: 'tandorra',
   version: '1.0.0',
   orientation: 'portrait',
@@ -41,8 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'Tandorra',
-    shortName: 'Tandorra',
+    name: APP_TITLE,
+    shortName: APP_TITLE,
     lang: 'en-US',
     themeColor: STATUS_BAR_GREY,
     backgroundColor: STATUS_BAR_GREY,

@@ -2,7 +2,14 @@
 // view. The record is built once and never changed; the mapping beside it says
 // for every row whether it travels as a react-native-webview prop, is set by a
 // line of our patch to the library's Android code, is the platform's own
-// default, or has no counterpart here.
+// default, or has no counterpart here. Props are named as the library declares
+// them, so a misspelt name or a value of the wrong type fails the type check.
+import type { WebViewProps } from 'react-native-webview';
+import type {
+  CacheMode,
+  ContentMode,
+  OverScrollModeType,
+} from 'react-native-webview/lib/WebViewTypes';
 
 /** Settings that apply on every platform. */
 export interface GeneralBrowserSettings {
@@ -208,10 +215,13 @@ export function createBrowserSettings(): BrowserSettings {
   });
 }
 
+/** A prop of react-native-webview's `WebView`. */
+export type WebViewProp = keyof WebViewProps;
+
 /** How one setting reaches the platform's web view. */
 export type SettingReach =
   /** A react-native-webview prop, with the value it is given. */
-  | { readonly kind: 'prop'; readonly prop: string; readonly value: unknown }
+  | { readonly kind: 'prop'; readonly prop: WebViewProp; readonly value: unknown }
   /** Set by a line of our patch to the library's Android code. */
   | { readonly kind: 'patch'; readonly line: string }
   /** Left to the platform, whose own default is the value wanted. */
@@ -219,31 +229,38 @@ export type SettingReach =
   /** The platform or the library has nothing for it. */
   | { readonly kind: 'none'; readonly why: string }
   /** An event handler of BrowserView's own, given to the library as these props while on. */
-  | { readonly kind: 'handler'; readonly props: readonly string[]; readonly on: boolean };
+  | { readonly kind: 'handler'; readonly props: readonly WebViewProp[]; readonly on: boolean };
 
 type Mapping<T> = { readonly [K in keyof T]-?: (value: T[K]) => SettingReach };
 
-const prop =
-  <V>(name: string, convert: (value: V) => unknown = (value) => value) =>
-  (value: V): SettingReach => ({ kind: 'prop', prop: name, value: convert(value) });
+/** The prop `name`, given the setting's value as it is. */
+function prop<K extends WebViewProp>(name: K): (value: WebViewProps[K]) => SettingReach;
+/** The prop `name`, given `convert(value)`. */
+function prop<K extends WebViewProp, V>(
+  name: K,
+  convert: (value: V) => WebViewProps[K],
+): (value: V) => SettingReach;
+function prop(name: WebViewProp, convert: (value: unknown) => unknown = (value) => value) {
+  return (value: unknown): SettingReach => ({ kind: 'prop', prop: name, value: convert(value) });
+}
 const patch = (line: string) => (): SettingReach => ({ kind: 'patch', line });
 const platformDefault = (name: string) => (): SettingReach => ({ kind: 'default', name });
 const none = (why: string) => (): SettingReach => ({ kind: 'none', why });
 const handler =
-  (...props: string[]) =>
+  (...props: WebViewProp[]) =>
   (on: boolean): SettingReach => ({ kind: 'handler', props, on });
 
 /** The answer to the navigation question: every navigation proceeds. */
 export const proceedWithNavigation = (): boolean => true;
 
-const CONTENT_MODES = ['recommended', 'mobile', 'desktop'] as const;
-const CACHE_MODES: Readonly<Record<number, string>> = {
+const CONTENT_MODES: readonly ContentMode[] = ['recommended', 'mobile', 'desktop'];
+const CACHE_MODES: Readonly<Record<number, CacheMode>> = {
   [-1]: 'LOAD_DEFAULT',
   1: 'LOAD_CACHE_ELSE_NETWORK',
   2: 'LOAD_NO_CACHE',
   3: 'LOAD_CACHE_ONLY',
 };
-const OVER_SCROLL_MODES: Readonly<Record<number, string>> = {
+const OVER_SCROLL_MODES: Readonly<Record<number, OverScrollModeType>> = {
   0: 'always',
   1: 'content',
   2: 'never',
@@ -371,8 +388,9 @@ export function settingsReach(settings: BrowserSettings): Record<string, Setting
  * The react-native-webview props that carry the settings. A prop shared by two
  * rows (scalesPageToFit) must be given one value by both.
  */
-export function settingsProps(settings: BrowserSettings): Record<string, unknown> {
-  const props: Record<string, unknown> = {};
+export function settingsProps(settings: BrowserSettings): Partial<WebViewProps> {
+  // Each value was typed against its prop where the mapping names it.
+  const props: Partial<Record<WebViewProp, unknown>> = {};
   for (const [row, reach] of Object.entries(settingsReach(settings))) {
     if (reach.kind !== 'prop') continue;
     if (reach.prop in props && props[reach.prop] !== reach.value) {
@@ -380,5 +398,5 @@ export function settingsProps(settings: BrowserSettings): Record<string, unknown
     }
     props[reach.prop] = reach.value;
   }
-  return props;
+  return props as Partial<WebViewProps>;
 }

@@ -1,6 +1,6 @@
 import { Button, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_ORANGE } from '../theme';
+import { BRAND_ORANGE } from '../colors';
 
 export const EXIT_DIALOG_TITLE = 'Close APP';
 export const EXIT_DIALOG_BODY = 'Are you sure you want to quit this application?';

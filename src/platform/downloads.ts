@@ -1,18 +1,6 @@
 import { blobUtil } from './blobUtil';
 import { downloadableAddress, NameReservations } from './downloadTarget';
-
-export interface DownloadRequestSettings {
-  url: string;
-  savedDir: string;
-  fileName: string;
-  headers: Record<string, string>;
-  showNotification: boolean;
-  openFileFromNotification: boolean;
-  requiresStorageNotLow: boolean;
-  saveInPublicStorage: boolean;
-  timeout: number;
-  allowCellular: boolean;
-}
+import type { DownloadRequestSettings } from './downloads.types';
 
 const names = new NameReservations(async (path) => blobUtil().fs.exists(path));
 
