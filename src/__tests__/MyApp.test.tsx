@@ -3,17 +3,20 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { navigationRef } from '../AppStack';
 import { MyApp } from '../main';
-import { Splash, SPLASH_DURATION_MS } from '../splash/Splash';
+import { Splash } from '../splash/Splash';
 import type { SplashProps } from '../splash/Splash';
 import { appTheme, primarySwatch, THEME_RED } from '../theme';
 
 /** Renders the frame and lets its navigation stack arrive (no timer runs). */
 async function renderApp() {
-  render(<MyApp />);
+  await render(<MyApp />);
   await act(async () => {
     for (let tick = 0; tick < 10; tick++) await Promise.resolve();
   });
 }
+
+/** How long the splash is shown. */
+const SPLASH_MS = 4000;
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -22,12 +25,12 @@ describe('start-up', () => {
     await renderApp();
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
 
-    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
+    await act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     expect(screen.queryByTestId('home')).toBeNull();
 
-    act(() => jest.advanceTimersByTime(1));
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('home')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash')).toBeNull();
 
@@ -38,20 +41,20 @@ describe('start-up', () => {
   test('back on the splash screen is left to the platform', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     await renderApp();
-    pressBack();
+    await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     exitApp.mockRestore();
   });
 
-  test('leaving the splash early cancels its timer', () => {
+  test('leaving the splash early cancels its timer', async () => {
     const replace = jest.fn();
     const navigation = { replace } as unknown as SplashProps['navigation'];
-    const view = render(
+    const view = await render(
       <Splash navigation={navigation} route={{ key: 'splash', name: 'Splash' }} />,
     );
-    view.unmount();
-    act(() => jest.advanceTimersByTime(2 * SPLASH_DURATION_MS));
+    await view.unmount();
+    await act(() => jest.advanceTimersByTime(2 * SPLASH_MS));
     expect(replace).not.toHaveBeenCalled();
   });
 

@@ -1,16 +1,19 @@
-/**
- * @jest-environment jsdom
- */
-import { TextDecoder, TextEncoder } from 'util';
+import { JSDOM } from 'jsdom';
 
+import { enqueue } from '../downloads.web';
+import { closePage } from '../process.web';
+import { getExternalStorageDirectory } from '../storage.web';
 import { downloadRequest } from './downloadRequest';
 
-// jsdom leaves out the encoders the address parser needs; a browser has them.
-Object.assign(globalThis, { TextEncoder, TextDecoder });
-const { enqueue } = require('../downloads.web') as typeof import('../downloads.web');
-const { closePage } = require('../process.web') as typeof import('../process.web');
-const { getExternalStorageDirectory } =
-  require('../storage.web') as typeof import('../storage.web');
+// The page the web modules run in. It is made here rather than by Jest's jsdom
+// environment: React Native's Jest setup, which every suite runs, redefines
+// `window`, and jsdom's own `window` cannot be redefined.
+const page = new JSDOM('<!DOCTYPE html>', { url: 'http://localhost/' }).window;
+Object.assign(globalThis, {
+  document: page.document,
+  HTMLAnchorElement: page.HTMLAnchorElement,
+});
+afterAll(() => page.close());
 
 const request = (url: string) => downloadRequest(url, 'downloads');
 
