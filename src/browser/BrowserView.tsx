@@ -18,7 +18,7 @@ import type { WebViewProps } from 'react-native-webview';
 import { isSiteOrigin } from '../site';
 import { addressText, downloadAddressText } from './address';
 import type { BrowserViewProps } from './props';
-import { settingsProps } from './settings';
+import { settingsProps } from './settingsMapping';
 import {
   consoleRecord,
   type BrowserHandle,

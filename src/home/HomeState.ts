@@ -9,33 +9,16 @@ import {
   type PermissionReply,
 } from '../browser';
 import { REFRESH_INDICATOR_BLUE } from '../colors';
-import { enqueue } from '../platform/downloads';
-import type { DownloadRequestSettings } from '../platform/downloads.types';
 import { debugPrint, print } from '../platform/log';
 import { exitProcess } from '../platform/process';
-import { getExternalStorageDirectory } from '../platform/storage';
 import { URL } from 'whatwg-url';
 import { isSiteOrigin, loginPage, tabPages } from '../site';
+import { answerWithin, start } from './calls';
+import { handOffDownload } from './downloadHandOff';
+import type { HomeSnapshot } from './HomeSnapshot';
 
 /** How long the back action waits for the web view's can-go-back answer. */
 const CAN_GO_BACK_TIMEOUT_MS = 1000;
-
-/** The answer of `pending`, or a rejection when none comes within `ms`. */
-function answerWithin<T>(pending: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-    pending.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /** The page to show again in a new web view: `url` when it is a web page, the login page otherwise. */
 function pageToRestore(url: string): string {
@@ -45,43 +28,6 @@ function pageToRestore(url: string): string {
   } catch {
     return loginPage;
   }
-}
-
-/** Starts a call on the web view and lets it go: its failure is nobody's concern. */
-function start(call: () => Promise<unknown> | void): void {
-  try {
-    const pending = call();
-    if (pending !== undefined) pending.catch(() => {});
-  } catch {
-    // Same as a failure that arrives later.
-  }
-}
-
-/**
- * What the home screen shows, as one immutable value: every change makes a
- * new one, so a render reads a consistent state and React sees what changed.
- */
-export interface HomeSnapshot {
-  /** The loading overlay is shown over the web view. */
-  readonly isLoading: boolean;
-  /** The selected bar item, 0 to 3; written only by `onTabTapped`. */
-  readonly currentIndex: number;
-  /** The current page address as text; a record only, changing it loads nothing. */
-  readonly url: string;
-  /**
-   * The web view's identity across renders. It changes only when the page
-   * process dies, which makes a new web view in place of the dead one.
-   */
-  readonly browserKey: string;
-  /** The request the web view is made with. */
-  readonly firstRequest: PageRequest;
-  /** The exit dialog is shown. */
-  readonly dialogVisible: boolean;
-  /**
-   * The exit dialog has been shown at least once. It is mounted from then on
-   * (so it can fade out), and not before: the first render has no use for it.
-   */
-  readonly dialogMounted: boolean;
 }
 
 let keys = 0;
@@ -264,26 +210,7 @@ export class _HomeState {
    * no external storage directory or a lookup fails; nothing is queued then.
    */
   async onDownloadStartRequest(handle: BrowserHandle, url: string): Promise<void> {
-    if (!this.live(handle)) return;
-    print(`onDownloadStart ${url}`);
-    const savedDir = await getExternalStorageDirectory();
-    // "Nothing" is null by contract; a module that answers undefined means the same.
-    if (savedDir === null || savedDir === undefined)
-      throw new Error('The device offers no external storage directory');
-    const settings: DownloadRequestSettings = {
-      url,
-      savedDir,
-      fileName: 'downloads',
-      headers: {},
-      showNotification: true,
-      openFileFromNotification: true,
-      requiresStorageNotLow: true,
-      saveInPublicStorage: false,
-      timeout: 15000,
-      allowCellular: true,
-    };
-    // The task id is of no use to the app, and a refusal changes nothing.
-    await enqueue(settings);
+    if (this.live(handle)) await handOffDownload(url);
   }
 
   /** The web view's handlers, made once: the view keeps those it was created with. */

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { createBrowserSettings, settingsProps, settingsReach } from '../settings';
+import { createBrowserSettings } from '../settings';
+import { settingsProps, settingsReach } from '../settingsMapping';
 
 const settings = createBrowserSettings();
 
