@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { APP_TITLE, STATUS_BAR_GREY, THEME_RED } from './src/colors';
 import { resolveOrigins } from './src/originConfig';
 
 /**
@@ -37,12 +38,10 @@ const UNUSED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
-const STATUS_BAR_GREY = '#F6F6F6';
-const THEME_RED = '#AB1B20';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Tandorra',
+  name: APP_TITLE,
   slug: 'tandorra',
   // Opens the development build from `npx expo start --dev-client`.
   scheme: 'tandorra',
@@ -65,11 +64,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'Tandorra',
-    shortName: 'Tandorra',
+    name: APP_TITLE,
+    shortName: APP_TITLE,
     lang: 'en-US',
     themeColor: STATUS_BAR_GREY,
     backgroundColor: STATUS_BAR_GREY,
+  },
+  experiments: {
+    // Memoises the components at build time; the code holds no hand-made memos.
+    reactCompiler: true,
   },
   plugins: [
     'expo-system-ui',

@@ -14,6 +14,8 @@ module.exports = defineConfig([
       'bench/baseline/dist/*',
       'bench/.build/**',
       '.tools/**',
+      // JSON, matched by the config's `*.web.*` files as if it were code.
+      'tsconfig.web.json',
     ],
   },
   {

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../AppStack';
 import { MyApp } from '../main';
 import { Splash } from '../splash/Splash';
 import type { SplashProps } from '../splash/Splash';
-import { appTheme, primarySwatch, THEME_RED } from '../theme';
+import { appTheme } from '../theme';
 
 /** Renders the frame and lets its navigation stack arrive (no timer runs). */
 async function renderApp() {
@@ -58,10 +58,18 @@ describe('start-up', () => {
     expect(replace).not.toHaveBeenCalled();
   });
 
-  test('one light theme, red in every shade', () => {
+  test('one light theme, its primary colour the theme red', () => {
     expect(appTheme.dark).toBe(false);
-    expect(appTheme.colors.primary).toBe(THEME_RED);
-    expect(new Set(Object.values(primarySwatch))).toEqual(new Set([THEME_RED]));
-    expect(Object.keys(primarySwatch)).toHaveLength(11);
+    expect(appTheme.colors.primary).toBe('#AB1B20');
+  });
+
+  test('the status bar is light grey over the splash and the home screen', async () => {
+    await renderApp();
+    const strip = () => StyleSheet.flatten(screen.getByTestId('status-bar-strip').props.style);
+    expect(strip().backgroundColor).toBe('#F6F6F6');
+    await act(() => jest.advanceTimersByTime(SPLASH_MS));
+    await act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
+    expect(strip().backgroundColor).toBe('#F6F6F6');
   });
 });

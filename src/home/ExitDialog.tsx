@@ -1,7 +1,7 @@
 import { Button, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BRAND_ORANGE } from '../colors';
 import { StatusBarStrip } from '../StatusBarStrip';
-import { BRAND_ORANGE } from '../theme';
 
 export const EXIT_DIALOG_TITLE = 'Close APP';
 export const EXIT_DIALOG_BODY = 'Are you sure you want to quit this application?';

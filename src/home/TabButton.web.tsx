@@ -1,9 +1,7 @@
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TabButtonProps } from './TabButton';
-
-export type { TabButtonProps } from './TabButton';
+import type { TabButtonProps } from './TabButton.types';
 
 type KeyEvent = { readonly key: string; readonly target: unknown; readonly currentTarget: unknown };
 
@@ -18,24 +16,21 @@ const PRESS_KEYS = new Set(['Enter', ' ', 'Spacebar']);
 export function TabButton({ label, selected, testID, style, onPress, children }: TabButtonProps) {
   // The press key held down on this tab, if any.
   const keyDown = useRef<string | null>(null);
-  const handlers = useMemo(
-    () => ({
-      onClick: (event: { readonly altKey: boolean }) => {
-        if (!event.altKey) onPress();
-      },
-      onKeyDown: (event: KeyEvent) => {
-        if (event.target === event.currentTarget && PRESS_KEYS.has(event.key)) {
-          keyDown.current = event.key;
-        }
-      },
-      onKeyUp: (event: KeyEvent) => {
-        const pressed = keyDown.current !== null && event.key === keyDown.current;
-        keyDown.current = null;
-        if (pressed && event.target === event.currentTarget) onPress();
-      },
-    }),
-    [onPress],
-  );
+  const handlers = {
+    onClick: (event: { readonly altKey: boolean }) => {
+      if (!event.altKey) onPress();
+    },
+    onKeyDown: (event: KeyEvent) => {
+      if (event.target === event.currentTarget && PRESS_KEYS.has(event.key)) {
+        keyDown.current = event.key;
+      }
+    },
+    onKeyUp: (event: KeyEvent) => {
+      const pressed = keyDown.current !== null && event.key === keyDown.current;
+      keyDown.current = null;
+      if (pressed && event.target === event.currentTarget) onPress();
+    },
+  };
   return (
     <View
       role="tab"

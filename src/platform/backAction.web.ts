@@ -10,9 +10,7 @@
 // app's own state does not change, and the pairing holds without a new marker.
 // A press that did not step back (the exit dialog, or closing it) leaves the
 // history one entry short: a new marker goes on top.
-import type { BackActionHandler } from './backAction';
-
-export type { BackActionHandler } from './backAction';
+import type { BackActionHandler } from './backAction.types';
 
 const MARKER_KEY = '__tandorraBack';
 /** How often the history's length is looked at, in ms. */

@@ -1,18 +1,6 @@
 import TandorraSystem from '../../modules/tandorra-system';
 import { downloadableAddress, NameReservations } from './downloadTarget';
-
-export interface DownloadRequestSettings {
-  url: string;
-  savedDir: string;
-  fileName: string;
-  headers: Record<string, string>;
-  showNotification: boolean;
-  openFileFromNotification: boolean;
-  requiresStorageNotLow: boolean;
-  saveInPublicStorage: boolean;
-  timeout: number;
-  allowCellular: boolean;
-}
+import type { DownloadRequestSettings } from './downloads.types';
 
 /** The app's own native module; rejects where it is not built in. */
 function system() {

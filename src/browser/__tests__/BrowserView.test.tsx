@@ -11,7 +11,8 @@ import {
   native,
   resetFake,
 } from '../testing/fakeWebView';
-import { RefreshControl, type BrowserEvents, type BrowserHandle } from '../types';
+import { makeRefreshControl } from '../testing/refreshControl';
+import type { BrowserEvents, BrowserHandle } from '../types';
 import { recordEvents } from '../testing/recordEvents';
 
 jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
@@ -22,7 +23,7 @@ const PAGE = 'https://app.example/dashboard';
 async function mount(overrides: Partial<BrowserEvents> = {}) {
   const { log, events, handles } = recordEvents();
   const onRefresh = jest.fn();
-  const refreshControl = new RefreshControl({ enabled: true, color: 0xff2196f3 }, onRefresh);
+  const refreshControl = makeRefreshControl(onRefresh);
   const bind = jest.spyOn(refreshControl, 'bind');
   const props = {
     initialRequest: { url: PAGE },
@@ -41,7 +42,7 @@ beforeEach(resetFake);
 describe('BrowserView on Android', () => {
   test('created comes first, after the refresh control is bound', async () => {
     const { log, events } = recordEvents();
-    const refreshControl = new RefreshControl({ enabled: true, color: 0xff2196f3 }, jest.fn());
+    const refreshControl = makeRefreshControl();
     const bind = jest.spyOn(refreshControl, 'bind');
     const created = jest.fn(() => {
       // Ending refreshing from here already reaches the library.
@@ -195,7 +196,7 @@ describe('BrowserView on Android', () => {
   });
 
   test('ending refreshing before the view exists does nothing', async () => {
-    const refreshControl = new RefreshControl({ enabled: true, color: 0xff2196f3 }, jest.fn());
+    const refreshControl = makeRefreshControl();
     await expect(refreshControl.endRefreshing()).resolves.toBeUndefined();
   });
 
@@ -289,7 +290,7 @@ describe('BrowserView on Android', () => {
         <BrowserView
           initialRequest={{ url: PAGE }}
           settings={settings}
-          refreshControl={new RefreshControl({ enabled: true, color: 0xff2196f3 }, jest.fn())}
+          refreshControl={makeRefreshControl()}
           {...events}
         />,
       );
@@ -305,7 +306,7 @@ describe('BrowserView on Android', () => {
       <BrowserView
         initialRequest={{ url: PAGE, headers: { 'X-Test': '1' } }}
         settings={createBrowserSettings()}
-        refreshControl={new RefreshControl({ enabled: true, color: 0xff2196f3 }, jest.fn())}
+        refreshControl={makeRefreshControl()}
         {...events}
       />,
     );

@@ -3,7 +3,7 @@
 // while it is sent away still arrives after the load has been announced.
 import { FrameBrowser } from '../BrowserView.web';
 import { createBrowserSettings } from '../settings';
-import { RefreshControl } from '../types';
+import { makeRefreshControl } from '../testing/refreshControl';
 import { recordEvents } from '../testing/recordEvents';
 
 const FIRST = 'https://app.example/login';
@@ -52,7 +52,7 @@ function mount() {
   const browser = new FrameBrowser({
     initialRequest: { url: FIRST, headers: {} },
     settings: createBrowserSettings(),
-    refreshControl: new RefreshControl({ enabled: true, color: 0xff2196f3 }, () => {}),
+    refreshControl: makeRefreshControl(),
     ...events,
   });
   const page = fakeFrame();

@@ -67,7 +67,8 @@ export function HourGlass({ color, size, period }: SpinnerProps) {
     <SpinnerBox name="HourGlass" size={size}>
       <Animated.View style={[styles.centre, { transform: [{ rotate }] }]}>
         <View style={{ width: w, height: h }}>
-          <Svg width={w} height={h} style={StyleSheet.absoluteFill}>
+          {/* A list of styles: react-native-svg's web types take no single style. */}
+          <Svg width={w} height={h} style={[StyleSheet.absoluteFill]}>
             <Path d={outline} fill="none" stroke={color.css} strokeWidth={stroke} />
           </Svg>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: upper }]}>

@@ -1,75 +1,51 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+// The home screen over the scriptable web view: what the user sees and does,
+// and what the screen hands the web view and the platform.
+import {
+  DIR,
+  dialog,
+  exit,
+  fire,
+  logLines,
+  mountHome,
+  overlay,
+  pressBack,
+  pressDialogButton,
+  queue,
+  resetHome,
+  settle,
+  storageLookup,
+  tab,
+  tapOutsideDialog,
+} from './harness';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { consoleRecord, createBrowserSettings } from '../../browser';
-import {
-  fake,
-  makeHandle,
-  resetFakeBrowser,
-  view,
-  type FakeHandle,
-} from '../../browser/testing/fakeBrowserView';
+import { fake, makeHandle, view, type FakeHandle } from '../../browser/testing/fakeBrowserView';
 import type { BrowserHandle, BrowserViewProps, ConsoleRecord } from '../../browser';
-import { enqueue } from '../../platform/downloads';
 import { downloadRequest } from '../../platform/__tests__/downloadRequest';
-import { exitProcess, startCookieFlushOnBackground } from '../../platform/process';
-import { getExternalStorageDirectory } from '../../platform/storage';
-import { appOrigin, loginPage, siteOrigin } from '../../site';
-import { BRAND_ORANGE, UNSELECTED_GREY } from '../../theme';
-import { Home } from '../Home';
+import { startCookieFlushOnBackground } from '../../platform/process';
+import { appOrigin, siteOrigin } from '../../site';
 import { _HomeState } from '../HomeState';
-import { settle } from './settle';
 
-// A scriptable web view: it records every render and mount and hands the test
-// the props it was given, so the test can raise the component's events.
 jest.mock('../../browser/BrowserView', () => require('../../browser/testing/fakeBrowserView'));
-jest.mock('../../platform/log');
-jest.mock('../../platform/storage');
-jest.mock('../../platform/downloads');
-jest.mock('../../platform/process');
 
-const logLines: string[] = jest.requireMock('../../platform/log').__lines;
-const storageLookup = jest.mocked(getExternalStorageDirectory);
-const queue = jest.mocked(enqueue);
-const exit = jest.mocked(exitProcess);
-
+const loginPage = `${appOrigin}/login`;
 const dashboard = `${appOrigin}/dashboard`;
 const support = `${appOrigin}/support`;
 const siteDashboard = `${siteOrigin}/dashboard`;
+const BRAND_ORANGE = '#F89317';
+const UNSELECTED_GREY = '#737373';
 
-/** Renders the home screen; the web view reports its creation unless told not to. */
-async function mountHome({ created = true } = {}) {
-  const handle = makeHandle();
-  await render(<Home />);
-  if (created) await act(() => view().onWebViewCreated(handle));
-  return handle;
-}
-
-const fire = (event: (props: BrowserViewProps) => void) => act(() => event(view()));
 /** The host element React Native's Modal renders; it carries the Modal's props. */
 const modal = () => {
   const found = screen.container.queryAll((node) => node.type === 'Modal');
   expect(found).toHaveLength(1);
   return found[0]!;
 };
-const flush = () => act(async () => {});
-const pressBack = async () => {
-  await act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-  await flush();
-};
-const tab = (label: string) => screen.getByRole('tab', { name: label });
-const overlay = () => screen.queryByTestId('loading-overlay');
-const dialog = () => screen.queryByTestId('exit-dialog');
 
-beforeEach(() => {
-  resetFakeBrowser();
-  logLines.length = 0;
-  jest.clearAllMocks();
-  storageLookup.mockResolvedValue('/storage/emulated/0/Android/data/app/files');
-  queue.mockResolvedValue('task-1');
-});
+beforeEach(resetHome);
 
 describe('first display', () => {
   test('Home selected, the login page requested with an empty header map, the overlay over it', async () => {
@@ -312,37 +288,37 @@ describe('page events', () => {
 });
 
 describe('the address as text', () => {
-  // `url` is a record that nothing on the screen shows; read it off the state.
+  // `url` is a record that nothing on the screen shows: read it off the
+  // state's snapshot, as the screen would.
+  const h = makeHandle();
   const make = () => {
-    const state = new _HomeState(() => {});
+    const state = new _HomeState();
     state.initState();
-    state.onWebViewCreated(makeHandle());
+    state.onWebViewCreated(h);
     return state;
   };
-  const h = makeHandle();
 
   test.each<[string, (s: _HomeState, a: string | null) => void]>([
-    ['load started', (s, a) => s.onLoadStart(h, a)],
-    ['load stopped', (s, a) => s.onLoadStop(h, a)],
-    ['history updated', (s, a) => s.onUpdateVisitedHistory(h, a, null)],
+    ['load started', (s, a) => s.browserEvents.onLoadStart(h, a)],
+    ['load stopped', (s, a) => s.browserEvents.onLoadStop(h, a)],
+    ['history updated', (s, a) => s.browserEvents.onUpdateVisitedHistory(h, a, null)],
   ])('%s records the address in full, or "null" without one', (_name, event) => {
     const state = make();
     const full = `${appOrigin}/support?tab=orders#open`;
     event(state, full);
-    expect(state.url).toBe(full);
+    expect(state.getSnapshot().url).toBe(full);
     event(state, null);
-    expect(state.url).toBe('null');
+    expect(state.getSnapshot().url).toBe('null');
   });
 
   test('a tap records its page; load failed, progress and console messages leave the address', () => {
     const state = make();
     state.onTabTapped(1);
-    expect(state.url).toBe(siteDashboard);
-    state.onLoadError(h, null, -2, 'x');
-    state.onProgressChanged(h, 100);
-    state.onConsoleMessage(h, consoleRecord('x', 1));
-    expect(state.url).toBe(siteDashboard);
-    expect(state.currentIndex).toBe(1);
+    expect(state.getSnapshot()).toMatchObject({ url: siteDashboard, currentIndex: 1 });
+    state.browserEvents.onLoadError(h, null, -2, 'x');
+    state.browserEvents.onProgressChanged(h, 100);
+    state.browserEvents.onConsoleMessage(h, consoleRecord('x', 1));
+    expect(state.getSnapshot()).toMatchObject({ url: siteDashboard, currentIndex: 1 });
   });
 });
 
@@ -405,7 +381,7 @@ describe('back and exit', () => {
     ['shows the dialog', (h) => h.canGoBack.mockResolvedValue(false)],
     ['fails', (h) => h.canGoBack.mockRejectedValue(new Error('x'))],
   ])('the back handler answers false when it %s', async (_name, script) => {
-    const state = new _HomeState(() => {});
+    const state = new _HomeState();
     state.initState();
     const handle = makeHandle();
     script(handle);
@@ -459,12 +435,8 @@ describe('back and exit', () => {
   });
 
   test.each<[string, () => Promise<void>]>([
-    ['CANCEL', () => fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }))],
-    [
-      'a tap outside',
-      () =>
-        fireEvent.press(screen.getByTestId('exit-dialog-barrier', { includeHiddenElements: true })),
-    ],
+    ['CANCEL', () => pressDialogButton('CANCEL')],
+    ['a tap outside', tapOutsideDialog],
     ['the back action', pressBack],
     ['the platform asking to close it', () => act(() => modal().props.onRequestClose())],
   ])(
@@ -490,7 +462,7 @@ describe('back and exit', () => {
   test('OK ends the app with exit code 0 and nothing else', async () => {
     const handle = await mountHome();
     await pressBack();
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await pressDialogButton('OK');
     expect(exit.mock.calls).toEqual([[0]]);
     expect(handle.goBack).not.toHaveBeenCalled();
     expect(handle.loadUrl).not.toHaveBeenCalled();
@@ -498,8 +470,7 @@ describe('back and exit', () => {
 });
 
 describe('downloads', () => {
-  const dir = '/storage/emulated/0/Android/data/app/files';
-  const request = (url: string) => downloadRequest(url, dir);
+  const request = (url: string) => downloadRequest(url, DIR);
 
   /** Fires download events and waits for every handler to end; a stray rejection fails the test. */
   async function download(handle: FakeHandle, ...urls: string[]) {

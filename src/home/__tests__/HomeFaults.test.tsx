@@ -1,87 +1,72 @@
 // Faults of the platform and of the web view, injected one at a time: each
 // ends only its own handler, the screen goes on, and the user sees no error.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import {
+  DIR,
+  dialog,
+  exit,
+  fire,
+  mountHome as mountScreen,
+  overlay,
+  pressBack,
+  pressDialogButton,
+  printed,
+  queue,
+  resetHome,
+  settle,
+  storageLookup,
+  tab,
+  tap,
+  tapOutsideDialog,
+  wait,
+} from './harness';
 
 import { consoleRecord, type BrowserHandle, type BrowserViewProps } from '../../browser';
 import {
   fake,
   makeHandle,
   mountedViews,
-  resetFakeBrowser,
   view,
   type FakeHandle,
 } from '../../browser/testing/fakeBrowserView';
-import { enqueue } from '../../platform/downloads';
-import { print } from '../../platform/log';
-import { exitProcess } from '../../platform/process';
-import { getExternalStorageDirectory } from '../../platform/storage';
-import { appOrigin, loginPage, siteOrigin } from '../../site';
-import { Home } from '../Home';
-import { _HomeState, CAN_GO_BACK_TIMEOUT_MS } from '../HomeState';
-import { settle } from './settle';
+import { appOrigin, siteOrigin } from '../../site';
 
 jest.mock('../../browser/BrowserView', () => require('../../browser/testing/fakeBrowserView'));
-jest.mock('../../platform/log');
-jest.mock('../../platform/storage');
-jest.mock('../../platform/downloads');
-jest.mock('../../platform/process');
 
-const storageLookup = jest.mocked(getExternalStorageDirectory);
-const queue = jest.mocked(enqueue);
-const exit = jest.mocked(exitProcess);
-const printed = jest.mocked(print);
+/** The back action waits this long for the web view's can-go-back answer. */
+const CAN_GO_BACK_TIMEOUT_MS = 1000;
 
-const DIR = '/storage/emulated/0/Android/data/app/files';
+const loginPage = `${appOrigin}/login`;
 const support = `${appOrigin}/support`;
 const siteDashboard = `${siteOrigin}/dashboard`;
 const never = <T,>() => new Promise<T>(() => {});
-
-const tab = (label: string) => screen.getByRole('tab', { name: label });
-const overlay = () => screen.queryByTestId('loading-overlay');
-const dialog = () => screen.queryByTestId('exit-dialog');
-const fire = (event: (props: BrowserViewProps) => void) => act(() => event(view()));
-const pressBack = () =>
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let consoleErrors: jest.SpyInstance;
 
 /** Renders the home screen, its web view created and its first page loaded. */
 async function mountHome() {
-  const initState = jest.spyOn(_HomeState.prototype, 'initState');
-  const handle = makeHandle();
-  await render(<Home />);
-  const state = initState.mock.contexts[0] as _HomeState;
-  initState.mockRestore();
-  await fire((v) => v.onWebViewCreated(handle));
+  const handle = await mountScreen();
   await fire((v) => v.onLoadStart(handle, loginPage));
   await fire((v) => v.onLoadStop(handle, loginPage));
-  return { handle, state };
+  return { handle };
 }
 
 /** The screen still answers the user: a tap loads its page, back asks and the dialog closes. */
 async function expectScreenGoesOn(handle: FakeHandle) {
   handle.loadUrl.mockClear();
-  await fireEvent.press(tab('Connect'));
+  await tap('Connect');
   expect(tab('Connect')).toBeSelected();
   expect(handle.loadUrl).toHaveBeenCalledWith({ url: siteDashboard });
   handle.canGoBack.mockResolvedValueOnce(false);
   await pressBack();
   await settle();
   expect(dialog()).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  await pressDialogButton('CANCEL');
   expect(dialog()).toBeNull();
-  expect(screen.getByTestId('home')).toBeOnTheScreen();
+  expect(overlay()).toBeNull();
 }
 
 beforeEach(() => {
-  resetFakeBrowser();
-  jest.clearAllMocks();
-  storageLookup.mockResolvedValue(DIR);
-  queue.mockResolvedValue('task-1');
+  resetHome();
   consoleErrors = jest.spyOn(console, 'error');
 });
 
@@ -109,7 +94,7 @@ describe('the can-go-back query', () => {
     await settle();
     expect(handle.goBack).not.toHaveBeenCalled();
     expect(dialog()).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await pressDialogButton('CANCEL');
     await expectScreenGoesOn(handle);
   });
 
@@ -150,9 +135,7 @@ describe('the can-go-back query', () => {
     await wait(CAN_GO_BACK_TIMEOUT_MS);
     await settle();
     expect(dialog()).toBeOnTheScreen();
-    await fireEvent.press(
-      screen.getByTestId('exit-dialog-barrier', { includeHiddenElements: true }),
-    );
+    await tapOutsideDialog();
     expect(dialog()).toBeNull();
   });
 });
@@ -215,11 +198,11 @@ describe('platform faults reach no one', () => {
     fault();
     await pressBack();
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await pressDialogButton('OK');
     await settle();
     expect(exit.mock.calls).toEqual([[0]]);
     expect(dialog()).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await pressDialogButton('CANCEL');
     expect(dialog()).toBeNull();
     await expectScreenGoesOn(handle);
   });
@@ -259,7 +242,7 @@ describe('after the web view’s page process died', () => {
 
   test('a tap before the new view exists is loaded by it once it does', async () => {
     await diedOn(support);
-    await fireEvent.press(tab('Connect'));
+    await tap('Connect');
     const next = makeHandle();
     await fire((v) => v.onWebViewCreated(next));
     expect(next.loadUrl.mock.calls).toEqual([[{ url: siteDashboard }]]);
@@ -276,22 +259,26 @@ describe('after the web view’s page process died', () => {
     ['a download', (v, h) => v.onDownloadStartRequest(h, `${appOrigin}/files/a`)],
     ['its death again', (v, h) => v.onRenderProcessGone(h)],
   ])('%s from the dead view changes nothing', async (_name, event) => {
-    const { handle: dead, state } = await diedOn(support);
+    const { handle: dead } = await diedOn(support);
     const next = makeHandle();
     await fire((v) => v.onWebViewCreated(next));
     const endRefreshing = jest.spyOn(view().refreshControl, 'endRefreshing');
     printed.mockClear();
-    const before = { url: state.url, isLoading: state.isLoading, key: state.browserKey };
 
     await fire((v) => event(v, dead));
     await settle();
-    expect({ url: state.url, isLoading: state.isLoading, key: state.browserKey }).toEqual(before);
-    expect(state._webViewController).toBe(next);
     expect(fake.views).toHaveLength(2);
     expect(endRefreshing).not.toHaveBeenCalled();
     expect(printed).not.toHaveBeenCalled();
     expect(queue).not.toHaveBeenCalled();
     expect(overlay()).toBeOnTheScreen();
+    // The new view is still the one the screen uses ...
+    await fire((v) => v.refreshControl.onRefresh());
+    expect(next.reload).toHaveBeenCalledTimes(1);
+    expect(dead.reload).not.toHaveBeenCalled();
+    // ... and the page the user was on is still the one to restore.
+    await fire((v) => v.onRenderProcessGone(next));
+    expect(fake.views[2]?.props.initialRequest).toStrictEqual({ url: support, headers: {} });
   });
 
   test('the dead view’s permission requests are denied, the new view’s follow the origin', async () => {

@@ -1,8 +1,9 @@
 // The home screen over the real BrowserView and the scripted library: when
 // the web view's page process dies, a new web view takes its place and shows
 // the page the user was on.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { overlay, pressBack, tab, tap } from './harness';
+
+import { act, render } from '@testing-library/react-native';
 
 import {
   androidLoad,
@@ -12,25 +13,19 @@ import {
   resetFake,
   type FakeInstance,
 } from '../../browser/testing/fakeWebView';
-import { appOrigin, loginPage, siteOrigin } from '../../site';
+import { appOrigin, siteOrigin } from '../../site';
 import { Home } from '../Home';
 
-jest.mock('../../platform/log');
-jest.mock('../../platform/process');
-
+const loginPage = `${appOrigin}/login`;
 const support = `${appOrigin}/support`;
 const siteDashboard = `${siteOrigin}/dashboard`;
-
-const overlay = () => screen.queryByTestId('loading-overlay');
-const tab = (label: string) => screen.getByRole('tab', { name: label });
-const flush = () => act(async () => {});
 
 /** The home screen past its first page: signed in, on "Support". */
 async function homeOnSupport(): Promise<FakeInstance> {
   await render(<Home />);
   const first = lastInstance();
   await act(() => androidLoad(first, loginPage, false, [0.5, 1]));
-  await fireEvent.press(tab('Support'));
+  await tap('Support');
   expect(first.commands.loadUrl).toHaveBeenCalledWith(support);
   await act(() => androidLoad(first, support, true, [1]));
   expect(overlay()).toBeNull();
@@ -73,13 +68,10 @@ describe('the web view’s page process dies', () => {
     const next = lastInstance();
     await act(() => androidLoad(next, support, false, [1]));
 
-    await fireEvent.press(tab('Connect'));
+    await tap('Connect');
     await act(() => native.pullToRefresh(next));
     await act(() => androidLoad(next, siteDashboard, true, [1]));
-    await act(() => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
-    await flush();
+    await pressBack();
 
     expect(next.commands.loadUrl.mock.calls).toEqual([[siteDashboard]]);
     expect(next.commands.reload).toHaveBeenCalledTimes(1);
