@@ -162,7 +162,14 @@ async function main() {
           'cold start, bundle weight and splash hand-off',
           conditions,
           () =>
-            measureColdStart(browser, { appUrl, baselineUrl: `${baselineOrigin}/`, conditions }),
+            measureColdStart(browser, {
+              appUrl,
+              baselineUrl: `${baselineOrigin}/`,
+              conditions,
+              // A throttled app load takes some 12 s (the splash's 4 s, the
+              // slow network), so fewer pairs of them.
+              pairs: conditions === THROTTLED ? 6 : 10,
+            }),
         );
         for (const key of ['bundleWeight', 'coldStart', 'splashHandOff']) {
           measured[key][name] = pick(cold, key);
