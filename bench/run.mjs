@@ -81,9 +81,8 @@ function sessionFigures(session) {
   if (session.error !== undefined) return session;
   const { memory, rebuildCost } = session;
   const figures = { ...session };
-  if (Array.isArray(memory?.runs) && memory.runs.length === memory.controlRuns?.length) {
-    const kept = memory.runs.map((run, i) => run - memory.controlRuns[i]);
-    const { low, high } = summarize(kept);
+  if (Array.isArray(memory?.runs) && typeof memory.harness === 'number') {
+    const { low, high } = summarize(memory.runs.map((run) => run - memory.harness));
     figures.memory = { ...memory, low, high };
   }
   if (Array.isArray(rebuildCost?.samples)) {

@@ -119,7 +119,7 @@ export const FIGURES = {
     label: 'rebuild cost (progress commit / whole tree)',
     budget: '<= 0.25',
     meets: (v) => v.value <= 0.25,
-    show: (v) => round(v.value).toFixed(3),
+    show: (v) => (v.low === undefined ? round(v.value, 3).toFixed(3) : withInterval(v, 3)),
   },
   bundleWeight: {
     label: 'bundle weight before splash (app / baseline, gzip)',
