@@ -230,6 +230,7 @@ async function main() {
     ],
   ];
   const states = { met: 0, missed: 0, error: 0 };
+  const errors = new Map();
   for (const [key, figure] of Object.entries(FIGURES)) {
     const row = [figure.label];
     const entry = { budget: figure.budget };
@@ -239,7 +240,14 @@ async function main() {
       row.push(shown.text);
       if (shown.state === 'not run') continue;
       states[shown.state] += 1;
-      if (shown.state === 'error') log(`${key} (${name}): ${result.error}`);
+      if (shown.state === 'error') {
+        // One failure (the Jest session's) can stand for several figures: said once.
+        const said = errors.get(result.error);
+        if (said === undefined) {
+          errors.set(result.error, key);
+          log(`${key} (${name}): ${result.error}`);
+        } else log(`${key} (${name}): not measured, as ${said} above`);
+      }
       entry[name] = { meets: shown.state === 'met', ...(result ?? {}) };
     }
     row.push(figure.budget);
