@@ -39,6 +39,8 @@ const UNUSED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
+const FAVICON = './assets/images/favicon.png';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_TITLE,
@@ -69,6 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'en-US',
     themeColor: STATUS_BAR_GREY,
     backgroundColor: STATUS_BAR_GREY,
+    favicon: FAVICON,
   },
   experiments: {
     // Memoises the components at build time; the code holds no hand-made memos.

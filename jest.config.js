@@ -12,7 +12,7 @@ module.exports = {
     '/e2e/',
     '/bench/(?!__tests__/)',
     '/dist/',
-    '/.e2e-dist/',
+    '/.e2e-dist',
   ],
   // The benchmark and the demo site are plain ES modules.
   transform: { '\\.mjs$': 'babel-jest' },

@@ -1,7 +1,8 @@
 // Pages for the web view's own end-to-end test, served under /test/browser/
 // on both hosts: links that build history, console calls at every level (one
-// from a page's head), a download link, history and fragment changes within a
-// page.
+// from a page's head), console calls with values that are hard to write out, a
+// download link, history and fragment changes within a page, and a link to the
+// other host.
 export const BROWSER_TEST_PREFIX = '/test/browser/';
 
 function page(title, body) {
@@ -32,6 +33,58 @@ console.warn('warn message'); console.error('error message'); console.debug('deb
       'Early',
       `<script>console.info('early message')</script><p><a id="next" href="/test/browser/early?again=1">Again</a></p>`,
     ),
+  // Logs and adds a history entry from its head, before any of its body has been read.
+  starting: () =>
+    page(
+      'Starting',
+      `<script>console.info('starting message'); history.pushState({}, '', '?started=1')</script><p>Started</p>`,
+    ),
+  // A link to the other host's starting page.
+  away: ({ otherOrigin }) =>
+    page('Away', `<p><a id="next" href="${otherOrigin}/test/browser/starting">Starting</a></p>`),
+  // Console calls whose values are hard to write out, then a line of text
+  // that says the page's script got to its end.
+  'console-odd': () =>
+    page(
+      'Odd console',
+      `<p><button id="odd">Log</button></p><p id="done"></p>
+<script>
+document.getElementById('odd').addEventListener('click', function () {
+  var cyclic = [1]; cyclic.push(cyclic);
+  var self = { a: 1 }; self.self = self;
+  var tagThrows = {}; Object.defineProperty(tagThrows, Symbol.toStringTag, { get: function () { throw new Error('tag'); } });
+  var messageThrows = new Error('m'); Object.defineProperty(messageThrows, 'message', { get: function () { throw new Error('message'); } });
+  console.log('x', Object.create(null));
+  console.log({ toString: function () { throw new Error('nope'); } });
+  console.log(Symbol('s'), Symbol());
+  console.log(cyclic, self);
+  console.info([1, [2, 3], null, undefined, 'a']);
+  console.warn('%s is %d', 'a', 42);
+  console.error('err', new Error('inner'));
+  console.debug(10n, null, undefined, -0, true);
+  console.log(tagThrows, 'after', messageThrows);
+  console.log('h'.repeat(1000000));
+  console.assert(true, 'not shown');
+  console.assert(false, 'assert message', 3);
+  console.assert(false);
+  console.trace('trace message');
+  console.trace();
+  console.table([{ a: 1 }]);
+  console.dir({ a: 1 }, 'second');
+  console.group('group');
+  console.groupEnd();
+  console.count();
+  console.count();
+  console.log();
+  window.addEventListener('error', function (event) { if (event.message.indexOf('cancelled') >= 0) event.preventDefault(); });
+  window.addEventListener('unhandledrejection', function (event) { if (event.reason === 'cancelled') event.preventDefault(); });
+  setTimeout(function () { throw new Error('cancelled'); }, 0);
+  setTimeout(function () { throw new Error('boom'); }, 0);
+  setTimeout(function () { Promise.reject('cancelled'); Promise.reject(new Error('rejected')); Promise.reject({ a: 1 }); }, 0);
+  setTimeout(function () { document.getElementById('done').textContent = 'done'; }, 50);
+});
+</script>`,
+    ),
   download: () =>
     page('Download', '<p><a id="file" href="/test/browser/file.txt" download>A file</a></p>'),
   tall: () => page('Tall', '<div style="height: 3000px">Scroll</div>'),
@@ -41,7 +94,7 @@ console.warn('warn message'); console.error('error message'); console.debug('deb
  * Answers a request under the prefix, or returns false when the path is not
  * one of these pages.
  */
-export function serveBrowserTestPage(pathname, res) {
+export function serveBrowserTestPage(pathname, res, { otherOrigin = '' } = {}) {
   if (!pathname.startsWith(BROWSER_TEST_PREFIX)) return false;
   const name = pathname.slice(BROWSER_TEST_PREFIX.length);
   if (name === 'file.txt') {
@@ -55,6 +108,6 @@ export function serveBrowserTestPage(pathname, res) {
   const make = PAGES[name];
   if (make === undefined) return false;
   res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-  res.end(make());
+  res.end(make({ otherOrigin }));
   return true;
 }

@@ -94,10 +94,10 @@ function serveStatic(res, distDir, pathname) {
 }
 
 /** `catalogAt`: a path that serves the 200-product list in place of its own page. */
-export function appHandler({ distDir, host, catalogAt }) {
+export function appHandler({ distDir, host, otherHost = host, catalogAt }) {
   return async (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://placeholder');
-    if (serveBrowserTestPage(pathname, res)) return;
+    if (serveBrowserTestPage(pathname, res, { otherOrigin: `http://${otherHost}` })) return;
     if (serveCatalog(pathname, res, { host, path: catalogAt })) return;
     if (pathname === '/login') {
       if (req.method === 'POST') {
@@ -148,14 +148,21 @@ export function appHandler({ distDir, host, catalogAt }) {
       });
     }
     if (req.method === 'GET' && serveStatic(res, distDir, pathname)) return;
+    if (pathname === '/' && distDir !== undefined) {
+      // The web app is still being built (`npm start` serves before it builds).
+      return send(res, 503, 'Tandorra is being built. Reload in a moment.', {
+        'content-type': 'text/plain; charset=utf-8',
+        'retry-after': '5',
+      });
+    }
     return send(res, 404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' });
   };
 }
 
-export function siteHandler({ host }) {
+export function siteHandler({ host, otherHost = host }) {
   return (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://placeholder');
-    if (serveBrowserTestPage(pathname, res)) return;
+    if (serveBrowserTestPage(pathname, res, { otherOrigin: `http://${otherHost}` })) return;
     if (pathname === '/dashboard') return html(res, siteDashboardPage({ host }));
     if (pathname === '/stories') return html(res, siteStoriesPage({ host }));
     return send(res, 404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' });
@@ -184,8 +191,8 @@ export async function startDemoSite({
 } = {}) {
   const appHost = `${HOST}:${appPort}`;
   const siteHost = `${HOST}:${sitePort}`;
-  const app = createServer(appHandler({ distDir, host: appHost, catalogAt }));
-  const site = createServer(siteHandler({ host: siteHost }));
+  const app = createServer(appHandler({ distDir, host: appHost, otherHost: siteHost, catalogAt }));
+  const site = createServer(siteHandler({ host: siteHost, otherHost: appHost }));
   const sockets = new Set();
   for (const server of [app, site]) {
     server.on('connection', (socket) => {

@@ -209,25 +209,147 @@ describe('the web view on the web', () => {
     await indicator.waitFor({ state: 'detached' });
   });
 
-  test('a pull at the top of the page refreshes; scrolled down it does not', async () => {
+  test('a mouse drag down from the top of the page refreshes; scrolled down it does not', async () => {
     await openHarness(testPage('tall'));
     await loadStops(1);
     const box = (await page.locator('iframe').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    const x = box.x + box.width / 2;
+    const drag = async () => {
+      await page.mouse.move(x, box.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(x, box.y + 200, { steps: 8 });
+      await page.mouse.up();
+    };
     await frame()
       .locator('div')
       .evaluate(() => window.scrollTo(0, 500));
-    await page.mouse.wheel(0, -200);
+    await drag();
     await page.waitForTimeout(200);
     expect((await events()).some(([name]) => name === 'refresh')).toBe(false);
     await frame()
       .locator('div')
       .evaluate(() => window.scrollTo(0, 0));
-    await page.mouse.wheel(0, -200);
+    await drag();
     await page.waitForFunction(() =>
       (window.__browserEvents ?? []).some((event) => event[0] === 'refresh'),
     );
   });
+
+  test('a touch pulled down from the top of the page refreshes', async () => {
+    await context.close();
+    context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    page = await context.newPage();
+    await openHarness(testPage('tall'));
+    await loadStops(1);
+    const box = (await page.locator('iframe').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.y + 40);
+    for (let y = box.y + 60; y <= box.y + 200; y += 20) await touch('touchMove', y);
+    await touch('touchEnd');
+    await page.waitForFunction(() =>
+      (window.__browserEvents ?? []).some((event) => event[0] === 'refresh'),
+    );
+  });
+
+  test('a mouse wheel never refreshes, not even turned up at the top of the page', async () => {
+    await openHarness(testPage('tall'));
+    await loadStops(1);
+    const box = (await page.locator('iframe').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    for (const deltaY of [-100, -100, -400, -1200]) await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(300);
+    expect((await events()).some(([name]) => name === 'refresh')).toBe(false);
+  });
+
+  test('load started carries the address of the page that loads, after a redirect', async () => {
+    // Signed out, the dashboard redirects to the login page.
+    await openHarness(testPage('one'));
+    await loadStops(1);
+    await page.evaluate(
+      (url) => window.__browserHandle!.loadUrl({ url }),
+      `${appOrigin}/dashboard`,
+    );
+    const recorded = await loadStops(2);
+    expect(recorded.filter(([name]) => name === 'loadStart').slice(1)).toEqual([
+      ['loadStart', `${appOrigin}/login`],
+    ]);
+    expect(recorded.filter(([name]) => name === 'loadStop').slice(1)).toEqual([
+      ['loadStop', `${appOrigin}/login`],
+    ]);
+  });
+
+  test("console calls with values that are hard to write out: the page's script runs on, and each line reads as Chromium writes it", async () => {
+    await openHarness(testPage('console-odd'));
+    await loadStops(1);
+    await frame().locator('#odd').click();
+    await frame().locator('#done').filter({ hasText: 'done' }).waitFor({ timeout: 5000 });
+    const records = (await events())
+      .filter(([name]) => name === 'console')
+      .map(([, record]) => record as { message: string; messageLevel: number });
+    const long = records.find((record) => record.message.startsWith('hhh'));
+    expect(long).toEqual({ message: 'h'.repeat(1000000), messageLevel: 1 });
+    expect(records.filter((record) => record !== long)).toEqual([
+      { message: 'x [object Object]', messageLevel: 1 },
+      { message: '[object Object]', messageLevel: 1 },
+      { message: 'Symbol(s) Symbol()', messageLevel: 1 },
+      { message: '1, [object Object]', messageLevel: 1 },
+      { message: '1,2,3,,,a', messageLevel: 1 },
+      { message: '%s is %d a 42', messageLevel: 2 },
+      { message: 'err Error: inner', messageLevel: 3 },
+      { message: '10n null undefined 0 true', messageLevel: 4 },
+      { message: ' after ', messageLevel: 1 },
+      { message: 'assert message 3', messageLevel: 3 },
+      { message: 'console.assert', messageLevel: 3 },
+      { message: 'trace message', messageLevel: 1 },
+      { message: 'console.trace', messageLevel: 1 },
+      { message: '[object Object]', messageLevel: 1 },
+      { message: '[object Object] second', messageLevel: 1 },
+      { message: 'group', messageLevel: 1 },
+      { message: 'console.groupEnd', messageLevel: 1 },
+      { message: 'default: 1', messageLevel: 4 },
+      { message: 'default: 2', messageLevel: 4 },
+      { message: 'Uncaught Error: boom', messageLevel: 3 },
+      { message: 'Uncaught (in promise) Error: rejected', messageLevel: 3 },
+      { message: 'Uncaught (in promise) #<Object>', messageLevel: 3 },
+    ]);
+  });
+
+  test.each([
+    ['a link of the other host’s page', 'link'],
+    ['a request through the handle', 'handle'],
+  ])(
+    'after a page of the other host, %s leads to a page whose first console line and history entry arrive',
+    async (_name, how) => {
+      await openHarness(testPage('away', siteOrigin));
+      await loadStops(1);
+      if (how === 'link') await frame().locator('#next').click();
+      else {
+        await page.evaluate(
+          (url) => window.__browserHandle!.loadUrl({ url }),
+          testPage('starting'),
+        );
+      }
+      await loadStops(2);
+      await page.waitForFunction(
+        () => (window.__browserEvents ?? []).some((event) => event[0] === 'console'),
+        null,
+        { timeout: 5000 },
+      );
+      const recorded = await events();
+      const second = recorded.slice(recorded.findIndex(([name]) => name === 'loadStop') + 1);
+      expect(second.filter(([name]) => ['console', 'history'].includes(name))).toEqual([
+        ['history', testPage('starting'), false],
+        ['console', { message: 'starting message', messageLevel: 1 }],
+        ['history', `${testPage('starting')}?started=1`, false],
+      ]);
+    },
+  );
 });
 
 declare global {

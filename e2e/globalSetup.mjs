@@ -13,15 +13,33 @@ export default async function globalSetup() {
   const sitePort = Number(process.env.E2E_SITE_PORT ?? 47821);
   const appOrigin = `http://${HOST}:${appPort}`;
   const siteOrigin = `http://${HOST}:${sitePort}`;
+  // A build per pair of ports: another run on other ports never touches this one's.
   const outDir =
-    process.env.E2E_DIST_DIR ?? fileURLToPath(new URL('../.e2e-dist', import.meta.url));
+    process.env.E2E_DIST_DIR ??
+    fileURLToPath(new URL(`../.e2e-dist-${appPort}-${sitePort}`, import.meta.url));
+
+  // The ports before the build, so that a taken one is said at once.
+  let demo;
+  try {
+    demo = await startDemoSite({ appPort, sitePort, distDir: outDir });
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    throw new Error(
+      `Port ${error.port} on ${HOST} is taken. Run the end-to-end tests on others, for example: ` +
+        `E2E_APP_PORT=${appPort + 10} E2E_SITE_PORT=${sitePort + 10} npm run test:e2e`,
+    );
+  }
+  globalThis.__TANDORRA_DEMO__ = demo;
+  process.env.E2E_APP_ORIGIN = demo.appOrigin;
+  process.env.E2E_SITE_ORIGIN = demo.siteOrigin;
 
   // E2E_REUSE_BUILD=1 skips the build when one exists (for quick local runs).
   if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync(outDir)) {
-    await buildWeb({ outDir, appOrigin, siteOrigin, quiet: true });
+    try {
+      await buildWeb({ outDir, appOrigin, siteOrigin, quiet: true });
+    } catch (error) {
+      await demo.close();
+      throw error;
+    }
   }
-  const demo = await startDemoSite({ appPort, sitePort, distDir: outDir });
-  process.env.E2E_APP_ORIGIN = demo.appOrigin;
-  process.env.E2E_SITE_ORIGIN = demo.siteOrigin;
-  globalThis.__TANDORRA_DEMO__ = demo;
 }

@@ -1,6 +1,13 @@
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, newPhonePage, screenshot, siteOrigin } from './support';
+import {
+  appOrigin,
+  launchBrowser,
+  newPhonePage,
+  openHome,
+  screenshot,
+  siteOrigin,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -253,6 +260,120 @@ describe('home screen', () => {
     await dialog(page).waitFor({ state: 'detached' });
     expect(new URL(page.url()).origin).toBe(appOrigin);
     await expect(page.getByTestId('home').isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+
+  test('"OK" ends the app: the tab shows that Tandorra was closed, without a warning', async () => {
+    const { context, page, console: lines } = await newPhonePage(browser);
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (['warning', 'error'].includes(message.type())) warnings.push(message.text());
+    });
+    await openHome(page);
+    await site(page).getByRole('button', { name: 'Sign in' }).waitFor({ timeout: 10000 });
+    await pressBack(page);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('heading', { name: 'Tandorra was closed' }).waitFor({ timeout: 5000 });
+    expect(new URL(page.url()).pathname).toBe('/closed.html');
+    expect(warnings).toEqual([]);
+    expect(lines).not.toContain('about:blank');
+    await context.close();
+  });
+
+  test('signed out, a tap on a signed-in page that the site sends to the login page brings the overlay back', async () => {
+    const { context, page, console: lines } = await newPhonePage(browser);
+    await openHome(page);
+    await site(page).getByRole('button', { name: 'Sign in' }).waitFor({ timeout: 10000 });
+    await overlay(page).waitFor({ state: 'hidden', timeout: 10000 });
+
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await overlay(page).waitFor({ state: 'visible', timeout: 5000 });
+    await eventually(() => lines.includes('movieTitle: 2'));
+    const at = lines.lastIndexOf('movieTitle: 2');
+    expect(lines.slice(at, at + 3)).toEqual([
+      'movieTitle: 2',
+      'xxmovieTitle: 2',
+      'tttovieTitle: [1, 2, 3, 4, 5, 6]',
+    ]);
+    await expectPage(page, `${appOrigin}/login`, 'Sign in');
+    await overlay(page).waitFor({ state: 'hidden', timeout: 10000 });
+    await context.close();
+  });
+
+  test('a mouse wheel at the top of the login page neither reloads it nor loses what was typed', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await openHome(page);
+    const email = site(page).getByRole('textbox', { name: 'E-mail' });
+    await email.waitFor({ timeout: 10000 });
+    await overlay(page).waitFor({ state: 'hidden', timeout: 10000 });
+    await email.fill('typed@tandorra.test');
+
+    const box = (await page.locator('iframe').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 60);
+    await page.mouse.wheel(0, -100);
+    await page.waitForTimeout(1000);
+    await expect(email.inputValue()).resolves.toBe('typed@tandorra.test');
+    await context.close();
+  });
+
+  test('a long session: every back press steps to the page before or, at the oldest page kept, brings the dialog', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await openHome(page);
+    await site(page).getByRole('button', { name: 'Sign in' }).click({ timeout: 10000 });
+    await expectPage(page, `${appOrigin}/dashboard`, 'Dashboard');
+
+    // Sixty pages, by links and tabs: more than the browser keeps in a tab.
+    const visited = [await shownAddress(page)];
+    const round: [() => Promise<void>, string, string][] = [
+      [
+        () => site(page).getByRole('link', { name: 'Your orders' }).click(),
+        `${appOrigin}/orders`,
+        'Your orders',
+      ],
+      [
+        () => site(page).getByRole('link', { name: 'Order #1042' }).click(),
+        `${appOrigin}/orders/1042`,
+        'Order #1042',
+      ],
+      [() => page.getByRole('tab', { name: 'Support' }).click(), `${appOrigin}/support`, 'Support'],
+      [
+        () => site(page).getByRole('link', { name: 'Dashboard' }).click(),
+        `${appOrigin}/dashboard`,
+        'Dashboard',
+      ],
+    ];
+    for (let step = 0; step < 60; step += 1) {
+      const [go, address, heading] = round[step % round.length]!;
+      await go();
+      await expectPage(page, address, heading);
+      visited.push(address);
+    }
+
+    const stepped: string[] = [];
+    for (let press = 0; press < 60 && (await dialog(page).count()) === 0; press += 1) {
+      const before = await shownAddress(page);
+      await pressBack(page);
+      await eventually(
+        async () => (await dialog(page).count()) > 0 || (await shownAddress(page)) !== before,
+        5000,
+      );
+      if ((await dialog(page).count()) === 0) stepped.push(await shownAddress(page));
+    }
+    await dialog(page).waitFor({ state: 'visible' });
+    // Each step went to the page before, in the order they were seen.
+    expect(stepped).toEqual(visited.slice(-1 - stepped.length, -1).reverse());
+    expect(stepped.length).toBeGreaterThanOrEqual(20);
+
+    // The dialog's way out still works, and back keeps reaching the dialog.
+    await dialog(page).getByRole('button', { name: 'CANCEL' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    for (let press = 0; press < 2; press += 1) {
+      await pressBack(page);
+      await dialog(page).waitFor({ state: 'visible', timeout: 5000 });
+      await pressBack(page);
+      await dialog(page).waitFor({ state: 'detached', timeout: 5000 });
+    }
+    expect(new URL(page.url()).origin).toBe(appOrigin);
     await context.close();
   });
 });

@@ -8,7 +8,8 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import { appOrigin, launchBrowser, openHome, siteOrigin } from './support';
 
-const FOREIGN_PORT = Number(process.env.E2E_FOREIGN_PORT ?? 47892);
+// Any free port unless one is given: a third origin needs no fixed address.
+const FOREIGN_PORT = Number(process.env.E2E_FOREIGN_PORT ?? 0);
 const FEATURES = ['geolocation', 'camera', 'microphone'] as const;
 
 type Verdict = Record<string, string>;

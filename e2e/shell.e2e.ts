@@ -11,8 +11,12 @@ afterAll(async () => {
 });
 
 describe('application shell', () => {
-  test('splash for about four seconds, then home; title and theme colour', async () => {
+  test('splash for about four seconds, then home; title and theme colour; every request answered', async () => {
     const { context, page } = await newPhonePage(browser);
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
     await page.goto(`${appOrigin}/`);
 
     const splash = page.getByTestId('splash');
@@ -51,6 +55,26 @@ describe('application shell', () => {
       .locator('meta[name="theme-color"]')
       .evaluateAll((metas) => metas.map((m) => (m as HTMLMetaElement).content));
     expect(themeColours).toEqual(['#F6F6F6']);
+    // The page's icon too (the browser asks for it by itself).
+    await expect(page.locator('link[rel="icon"]').getAttribute('href')).resolves.toBe(
+      '/favicon.ico',
+    );
+    await page.waitForTimeout(500);
+    expect(failed).toEqual([]);
+    await context.close();
+  });
+
+  test('a dev page name that does not exist lists those that do, each a way to its page', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await page.goto(`${appOrigin}/?dev=nothing`);
+    await page.getByTestId('dev-pages').waitFor({ timeout: 15000 });
+    await expect(page.getByRole('heading').textContent()).resolves.toBe(
+      'There is no dev page “nothing”. The dev pages are:',
+    );
+    await expect(page.getByRole('link').allInnerTexts()).resolves.toEqual(['gallery', 'browser']);
+    await page.getByRole('link', { name: 'gallery' }).click();
+    await page.getByTestId('gallery').waitFor({ timeout: 15000 });
+    expect(new URL(page.url()).search).toBe('?dev=gallery');
     await context.close();
   });
 });

@@ -7,7 +7,15 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 export const appOrigin = process.env.E2E_APP_ORIGIN ?? '';
 export const siteOrigin = process.env.E2E_SITE_ORIGIN ?? '';
 
-const SCREENSHOTS = join(__dirname, '..', 'docs', 'screenshots');
+/**
+ * The README's screenshots are written only when asked for
+ * (UPDATE_SCREENSHOTS=1); other runs keep theirs in e2e/artifacts, which git
+ * ignores.
+ */
+const SCREENSHOTS =
+  process.env.UPDATE_SCREENSHOTS === '1'
+    ? join(__dirname, '..', 'docs', 'screenshots')
+    : join(__dirname, 'artifacts', 'screenshots');
 
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.E2E_CHROMIUM;

@@ -1,6 +1,7 @@
 // Draws the splash background, assets/images/bg.png: a portrait image in the
-// brand colours (theme red, brand orange, light grey) with a shopping-bag mark.
-// Run `node scripts/make-splash.mjs` after changing it; the PNG is committed.
+// brand colours (theme red, brand orange, light grey) with a shopping-bag mark,
+// and the web build's icon, assets/images/favicon.png: the mark on its own.
+// Run `node scripts/make-splash.mjs` after changing it; the PNGs are committed.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -52,17 +53,18 @@ function pixel(x, y) {
   return c;
 }
 
-function render() {
-  const raw = Buffer.alloc((WIDTH * 3 + 1) * HEIGHT);
+/** The picture, `width` by `height`, of the part of the splash from (left, top) at `scale`. */
+function render(width, height, { left = 0, top = 0, scale = 1 } = {}) {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
   const samples = [0.25, 0.75];
-  for (let y = 0; y < HEIGHT; y++) {
-    const row = y * (WIDTH * 3 + 1);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
     raw[row] = 0; // filter: none
-    for (let x = 0; x < WIDTH; x++) {
+    for (let x = 0; x < width; x++) {
       const acc = [0, 0, 0];
       for (const sy of samples) {
         for (const sx of samples) {
-          const c = pixel(x + sx, y + sy);
+          const c = pixel(left + (x + sx) * scale, top + (y + sy) * scale);
           acc[0] += c[0];
           acc[1] += c[1];
           acc[2] += c[2];
@@ -98,18 +100,30 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-function png() {
+function png(width, height, crop) {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // colour type: RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(render(), { level: 9 })),
+    chunk('IDAT', deflateSync(render(width, height, crop), { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
-writeFileSync(new URL('../assets/images/bg.png', import.meta.url), png());
+writeFileSync(new URL('../assets/images/bg.png', import.meta.url), png(WIDTH, HEIGHT));
+
+// The icon: the orange disc and its bag, a little of the red around them.
+const ICON = 192;
+const ICON_SPAN = 540;
+writeFileSync(
+  new URL('../assets/images/favicon.png', import.meta.url),
+  png(ICON, ICON, {
+    left: WIDTH / 2 - ICON_SPAN / 2,
+    top: 660 - ICON_SPAN / 2,
+    scale: ICON_SPAN / ICON,
+  }),
+);

@@ -1,19 +1,27 @@
-type ClosablePage = Pick<Window, 'close' | 'closed'> & { location: Pick<Location, 'replace'> };
+type ClosablePage = Pick<Window, 'close' | 'closed' | 'opener'> & {
+  location: Pick<Location, 'replace'>;
+};
+
+/** The web build's page that says the app has ended (public/closed.html). */
+export const CLOSED_PAGE = 'closed.html';
 
 /**
- * Ends the app in `page`: closes it where the browser lets a page close
- * itself (a window the app opened), or else replaces the app with an empty
- * page. Never throws.
+ * Ends the app in `page`. A browser lets a script close only a window that a
+ * script opened (any other refuses, with a warning): such a window is
+ * closed. Anywhere else a tab cannot end, so the app makes way for a short
+ * page that says it was closed. Never throws.
  */
 export function closePage(page: ClosablePage): void {
-  try {
-    page.close();
-  } catch {
-    // Refused outright: the empty page below stands in.
+  if (page.opener !== null && page.opener !== undefined) {
+    try {
+      page.close();
+    } catch {
+      // Refused outright: the page below stands in.
+    }
+    if (page.closed) return;
   }
-  if (page.closed) return;
   try {
-    page.location.replace('about:blank');
+    page.location.replace(CLOSED_PAGE);
   } catch {
     // Nothing left to try; the app stays as it was.
   }

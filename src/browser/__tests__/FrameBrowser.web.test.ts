@@ -1,119 +1,157 @@
-// The web view's frame logic, over a scripted stand-in for the frame's window:
-// sending the page to a new address comes first, and whatever the page raises
-// while it is sent away still arrives after the load has been announced.
-import { FrameBrowser } from '../BrowserView.web';
+// The web view's frame logic over a scripted frame: a page is announced when it
+// comes in, with the address it has (after the site's redirects), not the one
+// asked for; a page of another origin with the address asked for.
+import { TabHistory } from '../../platform/tabHistory';
 import { createBrowserSettings } from '../settings';
-import { makeRefreshControl } from '../testing/refreshControl';
 import { recordEvents } from '../testing/recordEvents';
+import { RefreshControl } from '../types';
+import { FrameBrowser } from '../web/FrameBrowser';
 
-const FIRST = 'https://app.example/login';
-const NEXT = 'https://app.example/support';
+const LOGIN = 'https://app.example/login';
 
-type Listener = (event: { message?: string }) => void;
+type Listener = (event: unknown) => void;
 
-/** A same-origin frame's window; `onAssign` runs when the page is sent to an address. */
-function fakeFrame() {
-  const listeners: Record<string, Listener[]> = {};
-  const script = { onAssign: (_url: string) => {} };
-  let href = FIRST;
+/** A frame whose pages come in when the test says; `sent` holds the addresses it was sent to. */
+function scriptedFrame() {
+  const sent: string[] = [];
+  let listeners: Record<string, Listener[]> = {};
+  const page = { href: 'about:blank', document: {} as object, foreign: false };
   const win = {
     location: {
       get href() {
-        return href;
+        if (page.foreign) throw new DOMException('cross-origin', 'SecurityError');
+        return page.href;
       },
       set href(url: string) {
-        script.onAssign(url);
-        href = url;
+        sent.push(url);
       },
       reload: () => {},
+      replace: (url: string) => sent.push(url),
     },
-    document: { addEventListener: () => {} },
-    history: { pushState: () => {}, replaceState: () => {}, back: () => {} },
-    console: {
-      log: (..._args: unknown[]) => {},
-      info: (..._args: unknown[]) => {},
-      warn: (..._args: unknown[]) => {},
-      error: (..._args: unknown[]) => {},
-      debug: (..._args: unknown[]) => {},
+    get document() {
+      return page.document;
     },
+    history: { pushState: () => {}, replaceState: () => {} },
+    console: { log: () => {} },
+    performance: { getEntriesByType: () => [{ type: 'navigate' }] },
+    Object,
+    Error,
+    ErrorEvent: class {},
     scrollY: 0,
     addEventListener: (type: string, listener: Listener) => {
       (listeners[type] ??= []).push(listener);
     },
   };
-  const fire = (type: string, event = {}) => {
-    for (const listener of listeners[type] ?? []) listener(event);
+  const frame = {
+    contentWindow: win,
+    get contentDocument() {
+      return page.foreign ? null : page.document;
+    },
+  } as unknown as HTMLIFrameElement;
+  /** A new page takes the old one's place (it has not loaded yet). */
+  const arrive = (href: string, { foreign = false } = {}) => {
+    for (const listener of listeners.pagehide ?? []) listener({});
+    listeners = {};
+    Object.assign(page, { href, foreign, document: { addEventListener: () => {} } });
   };
-  return { frame: { contentWindow: win } as unknown as HTMLIFrameElement, win, fire, script };
+  return { frame, sent, arrive };
 }
 
 function mount() {
   const { log, events } = recordEvents();
-  const browser = new FrameBrowser({
-    initialRequest: { url: FIRST, headers: {} },
-    settings: createBrowserSettings(),
-    refreshControl: makeRefreshControl(),
-    ...events,
+  const tab = new TabHistory({
+    history: { length: 1, state: null, pushState: () => {}, go: () => {} },
+    addEventListener: () => {},
   });
-  const page = fakeFrame();
-  browser.attach(page.frame);
+  const browser = new FrameBrowser(
+    {
+      initialRequest: { url: LOGIN, headers: {} },
+      settings: createBrowserSettings(),
+      refreshControl: new RefreshControl({ enabled: true, color: 0xff2196f3 }, () => {}),
+      ...events,
+    },
+    tab,
+  );
+  const scripted = scriptedFrame();
+  browser.attach(scripted.frame);
   browser.create(() => {});
-  // The first page has loaded and is listened to.
+  // The first page comes in and loads.
+  scripted.arrive(LOGIN);
+  jest.advanceTimersByTime(50);
   browser.onLoad();
   log.length = 0;
-  return { browser, log, ...page };
+  return { browser, log, ...scripted };
 }
 
-afterEach(() => jest.clearAllTimers());
+// A frame drawn every 16 ms (the test setup's own comes at once, again and again).
+beforeEach(() => {
+  jest
+    .spyOn(globalThis, 'requestAnimationFrame')
+    .mockImplementation((draw) => setTimeout(() => draw(Date.now()), 16) as unknown as number);
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.restoreAllMocks();
+});
 
-describe('loading an address', () => {
-  test('the page is sent there before the load is announced', async () => {
-    const { browser, log, script } = mount();
-    const announcedWhenSent: unknown[][] = [];
-    script.onAssign = () => announcedWhenSent.push(...log);
-    await browser.handle.loadUrl({ url: NEXT });
-    expect(announcedWhenSent).toEqual([]);
+describe('announcing pages', () => {
+  test('a page asked for is announced when it comes in, with the address it came with', async () => {
+    const { browser, log, sent, arrive } = mount();
+    await browser.handle.loadUrl({ url: 'https://app.example/dashboard' });
+    expect(sent).toEqual(['https://app.example/dashboard']);
+    expect(log).toEqual([]);
+
+    // Signed out, the site sends the dashboard's request on to the login page.
+    arrive(LOGIN);
+    jest.advanceTimersByTime(50);
     expect(log).toEqual([
-      ['start', NEXT],
+      ['start', LOGIN],
       ['progress', 0],
+      ['history', LOGIN, false],
+    ]);
+    browser.onLoad();
+    expect(log.slice(3)).toEqual([
+      ['progress', 100],
+      ['stop', LOGIN],
     ]);
   });
 
-  test('what the page raises while it is sent away comes after the announcement, in its order', async () => {
-    const { browser, log, win, fire, script } = mount();
-    script.onAssign = () => {
-      // An unload handler's line, then a fragment step's history event.
-      win.console.warn('leaving');
-      fire('error', { message: 'boom' });
-      fire('popstate');
-    };
-    await browser.handle.loadUrl({ url: NEXT });
-    expect(log).toEqual([
-      ['start', NEXT],
-      ['progress', 0],
-      ['console', { message: 'leaving', messageLevel: 2 }],
-      ['console', { message: 'Uncaught boom', messageLevel: 3 }],
-      ['history', FIRST, false],
+  test('every page that comes in starts a load, also one that replaced a page still loading', async () => {
+    const { browser, log, arrive } = mount();
+    await browser.handle.loadUrl({ url: 'https://app.example/support' });
+    arrive('https://app.example/support');
+    jest.advanceTimersByTime(50);
+    arrive(LOGIN);
+    jest.advanceTimersByTime(50);
+    expect(log.filter(([name]) => name === 'start')).toEqual([
+      ['start', 'https://app.example/support'],
+      ['start', LOGIN],
     ]);
-
-    // Afterwards the page's events arrive as they happen again.
-    win.console.log('here');
-    expect(log.at(-1)).toEqual(['console', { message: 'here', messageLevel: 1 }]);
   });
 
-  test('an address the page refuses: the load is announced, the call fails, nothing stays held', async () => {
-    const { browser, log, win, script } = mount();
-    script.onAssign = () => {
-      win.console.log('before the refusal');
-      throw new SyntaxError('bad address');
-    };
+  test('a page of another origin gives its load with the address asked for, and nothing else', async () => {
+    const { browser, log, arrive } = mount();
+    await browser.handle.loadUrl({ url: 'https://www.example/news' });
+    arrive('https://www.example/news', { foreign: true });
+    jest.advanceTimersByTime(50);
+    browser.onLoad();
+    expect(log).toEqual([
+      ['start', 'https://www.example/news'],
+      ['progress', 0],
+      ['progress', 100],
+      ['stop', 'https://www.example/news'],
+    ]);
+  });
+
+  test('an address the frame refuses: the call fails, and nothing is announced', async () => {
+    const { browser, log, frame } = mount();
+    Object.defineProperty(frame.contentWindow!.location, 'href', {
+      set() {
+        throw new SyntaxError('bad address');
+      },
+    });
     await expect(browser.handle.loadUrl({ url: 'https://[bad' })).rejects.toThrow('bad address');
-    expect(log).toEqual([
-      ['start', null],
-      ['progress', 0],
-      ['console', { message: 'before the refusal', messageLevel: 1 }],
-    ]);
-    win.console.log('later');
-    expect(log.at(-1)).toEqual(['console', { message: 'later', messageLevel: 1 }]);
+    jest.advanceTimersByTime(50);
+    expect(log).toEqual([]);
   });
 });

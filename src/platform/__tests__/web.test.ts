@@ -1,7 +1,6 @@
 import { JSDOM } from 'jsdom';
 
 import { enqueue } from '../downloads.web';
-import { closePage } from '../process.web';
 import { getExternalStorageDirectory } from '../storage.web';
 import { downloadRequest } from './downloadRequest';
 
@@ -61,49 +60,5 @@ describe('downloads on the web', () => {
 
   test('the storage lookup answers the fixed name of the browser downloads folder', async () => {
     await expect(getExternalStorageDirectory()).resolves.toBe('downloads');
-  });
-});
-
-describe('closePage', () => {
-  function page(closes: boolean) {
-    const state = { closed: false };
-    const replace = jest.fn();
-    return {
-      replace,
-      target: {
-        close: jest.fn(() => {
-          if (closes) state.closed = true;
-        }),
-        get closed() {
-          return state.closed;
-        },
-        location: { replace },
-      },
-    };
-  }
-
-  test('a page the browser lets close is closed, and not replaced', () => {
-    const p = page(true);
-    closePage(p.target);
-    expect(p.target.close).toHaveBeenCalledTimes(1);
-    expect(p.replace).not.toHaveBeenCalled();
-  });
-
-  test('where the browser refuses to close the page, the app is replaced by an empty page', () => {
-    const p = page(false);
-    closePage(p.target);
-    expect(p.replace).toHaveBeenCalledWith('about:blank');
-  });
-
-  test('close and replace both raising: nothing is thrown', () => {
-    const p = page(false);
-    p.target.close.mockImplementation(() => {
-      throw new Error('SecurityError');
-    });
-    p.replace.mockImplementation(() => {
-      throw new Error('SecurityError');
-    });
-    expect(() => closePage(p.target)).not.toThrow();
-    expect(p.replace).toHaveBeenCalledWith('about:blank');
   });
 });

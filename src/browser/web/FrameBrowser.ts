@@ -1,0 +1,268 @@
+// The web view on the web: a frame, and everything made once for it. It
+// raises the events of the web view for the pages the frame shows, and
+// answers the handle's operations.
+//
+// A page of the app's own origin gives every event: it is found the moment it
+// replaces the page before (and so before any of its own scripts run), and
+// listened to from then on. A page of another origin is out of reach: it
+// gives its load, at most with the address the app asked for.
+import { tabHistory, type PageArrival, type TabHistory } from '../../platform/tabHistory';
+import { addressText } from '../address';
+import type { BrowserViewProps } from '../props';
+import type { BrowserHandle, ConsoleRecord } from '../types';
+import { guarded } from './guarded';
+import { documentArrival, hookPage, sameOriginWindow, type FrameWindow } from './pageHooks';
+
+/** How long the frame is looked at in every task, after the app sent it elsewhere. */
+const PROMPT_MS = 10000;
+
+/** A navigation the app asked the frame for, until its page arrives. */
+interface Asked {
+  readonly url: string;
+  readonly arrival: PageArrival;
+}
+
+export class FrameBrowser {
+  private frame: HTMLIFrameElement | null = null;
+  /** The page of the app's origin that is listened to, or null. */
+  private hooked: Document | null = null;
+  /** The frame shows a page of another origin. */
+  private foreign = false;
+  /** The address of the last page of another origin, where known. */
+  private foreignAddress: string | null = null;
+  private loading = false;
+  private asked: Asked | null;
+  private reloading = false;
+  private created = false;
+  private gone = false;
+  private looking: number | undefined;
+  private setRefreshing: (refreshing: boolean) => void = () => undefined;
+  private readonly binding = { endRefreshing: () => this.setRefreshing(false) };
+  readonly handle: BrowserHandle;
+
+  constructor(
+    readonly props: BrowserViewProps,
+    private readonly history: TabHistory = tabHistory(),
+  ) {
+    // The first page takes the place of the frame's empty one: the history does not change.
+    this.asked = { url: props.initialRequest.url, arrival: 'reload' };
+    this.handle = {
+      reload: async () => {
+        const frame = this.live();
+        const win = sameOriginWindow(frame);
+        this.reloading = true;
+        if (win !== null) win.location.reload();
+        else if (this.foreignAddress !== null) {
+          // Another origin's page cannot be told to reload: it is loaded again in its place.
+          this.asked = { url: this.foreignAddress, arrival: 'replace' };
+          frame.contentWindow?.location.replace(this.foreignAddress);
+          this.lookForPage(true);
+        }
+      },
+      loadUrl: async (request) => {
+        const frame = this.live();
+        const target = frame.contentWindow;
+        // Going to the address shown replaces the page; the browser says so for pages of
+        // the app's origin, and the history's length for the others.
+        const again = this.foreign && addressText(request.url) === this.foreignAddress;
+        this.asked = { url: request.url, arrival: again ? 'replace' : 'unknown' };
+        if (target !== null) target.location.href = request.url;
+        else frame.src = request.url;
+        if (this.foreign) this.lookForPage(true);
+      },
+      canGoBack: async () => {
+        this.live();
+        return this.history.canStepBack();
+      },
+      goBack: async () => {
+        this.live();
+        if (this.history.stepBack() && this.foreign) this.lookForPage(true);
+      },
+    };
+  }
+
+  private live(): HTMLIFrameElement {
+    if (this.gone || this.frame === null) throw new Error('the web view is gone');
+    return this.frame;
+  }
+
+  private get active(): boolean {
+    return this.created && !this.gone;
+  }
+
+  attach = (frame: HTMLIFrameElement | null) => {
+    this.frame = frame;
+  };
+
+  create(setRefreshing: (refreshing: boolean) => void): void {
+    this.setRefreshing = setRefreshing;
+    this.gone = false;
+    this.props.refreshControl.bind(this.binding);
+    this.created = true;
+    this.props.onWebViewCreated(this.handle);
+    this.lookForPage();
+  }
+
+  destroy(): void {
+    this.gone = true;
+    this.stopLooking();
+    this.props.refreshControl.release(this.binding);
+  }
+
+  /**
+   * Looks for the frame's next page: at once, then on every frame drawn,
+   * until a page of the app's origin has come in. The first look comes in a
+   * task of its own right after the old page went away (that task put the next
+   * one in place, and its parser has not run yet); the frame is looked at all
+   * the while it shows another origin's page, whose links may lead back.
+   *
+   * When the app itself sends a page of another origin elsewhere, nothing
+   * tells when the next page comes in; until it does (or for `PROMPT_MS` at
+   * most), every task of the event loop looks, so that a page of the app's
+   * origin is found before its parser reaches its first script.
+   */
+  private lookForPage(prompt = false): void {
+    this.stopLooking();
+    const until = prompt ? performance.now() + PROMPT_MS : 0;
+    // A channel whose messages each come in a task of their own.
+    const channel = prompt ? new MessageChannel() : null;
+    const look = guarded(() => {
+      this.looking = undefined;
+      if (!this.active || this.look()) return this.stopLooking();
+      if (channel !== null && performance.now() < until) channel.port2.postMessage(null);
+      else this.looking = requestAnimationFrame(look);
+    });
+    if (channel !== null) {
+      channel.port1.onmessage = look;
+      this.channel = channel;
+    }
+    this.looking = setTimeout(look, 0) as unknown as number;
+  }
+
+  private channel: MessageChannel | null = null;
+
+  private stopLooking(): void {
+    this.channel?.port1.close();
+    this.channel = null;
+    if (this.looking === undefined) return;
+    clearTimeout(this.looking);
+    cancelAnimationFrame(this.looking);
+    this.looking = undefined;
+  }
+
+  /** One look at the frame; true once a page of the app's origin is listened to. */
+  private look(): boolean {
+    const win = sameOriginWindow(this.frame);
+    if (win === null) {
+      // Another origin's page: its links add entries that only the history's length shows.
+      if (this.foreign) this.history.sync();
+      else if (this.frame?.contentWindow !== null) this.foreignPage();
+      return false;
+    }
+    if (win.document === this.hooked) return true;
+    if (win.location.href === 'about:blank') return false;
+    this.newPage(win);
+    return true;
+  }
+
+  /** A page of the app's origin has come in: listen to it, and announce it. */
+  private newPage(win: FrameWindow): void {
+    const first = this.hooked === null && !this.foreign;
+    this.hooked = win.document;
+    this.foreign = false;
+    this.hook(win);
+    const href = addressText(win.location.href);
+    const isReload = this.reloading;
+    const arrival = first || isReload ? 'reload' : documentArrival(win);
+    this.asked = null;
+    this.reloading = false;
+    this.startLoad(href);
+    this.props.onUpdateVisitedHistory(this.handle, href, isReload);
+    this.history.pageShown(arrival);
+  }
+
+  /** A page of another origin has come in. */
+  private foreignPage(): void {
+    this.hooked = null;
+    this.foreign = true;
+    const asked = this.asked;
+    // Only an address of another origin can be the page's; one of the app's was redirected away.
+    const url = asked !== null && !this.isOwnOrigin(asked.url) ? addressText(asked.url) : null;
+    this.foreignAddress = url;
+    this.asked = null;
+    this.reloading = false;
+    this.startLoad(url);
+    this.history.pageShown(asked?.arrival ?? 'unknown');
+  }
+
+  private isOwnOrigin(url: string): boolean {
+    try {
+      return new URL(url, window.location.href).origin === window.location.origin;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Every new page starts a load, whether or not the one before it finished. */
+  private startLoad(url: string | null): void {
+    this.loading = true;
+    this.props.onLoadStart(this.handle, url);
+    this.props.onProgressChanged(this.handle, 0);
+  }
+
+  /** The frame's load event: the page and everything in it has arrived. */
+  onLoad = guarded(() => {
+    if (!this.active) return;
+    const win = sameOriginWindow(this.frame);
+    if (win === null) {
+      if (!this.loading) this.foreignPage();
+      this.finish(this.foreignAddress);
+      this.lookForPage();
+      return;
+    }
+    if (win.location.href === 'about:blank' && this.hooked === null) return;
+    if (win.document !== this.hooked) this.newPage(win);
+    this.finish(addressText(win.location.href));
+  });
+
+  private finish(url: string | null): void {
+    this.loading = false;
+    this.props.onProgressChanged(this.handle, 100);
+    this.props.onLoadStop(this.handle, url);
+  }
+
+  private hook(win: FrameWindow): void {
+    const history = (arrival: PageArrival) => {
+      if (!this.active) return;
+      this.props.onUpdateVisitedHistory(this.handle, addressText(win.location.href), false);
+      this.history.pageShown(arrival);
+    };
+    hookPage(win, {
+      console: (record: ConsoleRecord) => {
+        if (this.active) this.props.onConsoleMessage(this.handle, record);
+      },
+      history,
+      download: (address) => {
+        if (this.active) this.props.onDownloadStartRequest(this.handle, address);
+      },
+      pull: () => this.refresh(),
+      key: this.onKey,
+      leaving: () => {
+        if (this.active) this.lookForPage();
+      },
+    });
+  }
+
+  onKey = (event: KeyboardEvent) => {
+    const reloadKey = event.key === 'F5' || ((event.ctrlKey || event.metaKey) && event.key === 'r');
+    if (!reloadKey) return;
+    event.preventDefault();
+    this.refresh();
+  };
+
+  refresh(): void {
+    if (!this.active || !this.props.refreshControl.settings.enabled) return;
+    this.setRefreshing(true);
+    this.props.refreshControl.onRefresh();
+  }
+}

@@ -1,0 +1,13 @@
+/**
+ * `fn`, made safe to run inside the frame's page: whatever it raises stays
+ * here, so the page never sees an error of the app's.
+ */
+export function guarded<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    try {
+      fn(...args);
+    } catch {
+      // Not the page's concern.
+    }
+  };
+}
