@@ -74,9 +74,16 @@ const DEGREES = { inputRange: [0, 1], outputRange: ['0deg', '1deg'] };
 // A shape is sampled once for each delay it is used with, and kept: spinners
 // pass shapes made once, at module level, so a spinner that mounts again (the
 // loading overlay, after every return to the login page) samples nothing.
+// `sampledShape` samples one when its module loads, before anything is shown.
 const samples = new WeakMap<(t: number) => number, Map<number, Sampled>>();
 
 type Sampled = { readonly inputRange: number[]; readonly outputRange: number[] };
+
+/** `f`, sampled already (at `delay`), for a spinner that must not wait for it. */
+export function sampledShape(f: (t: number) => number, delay = 0): (t: number) => number {
+  sample(f, delay);
+  return f;
+}
 
 function sample(f: (t: number) => number, delay: number): Sampled {
   let byDelay = samples.get(f);

@@ -3,6 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import {
   ease,
+  sampledShape,
   SpinnerBox,
   spin,
   swell,
@@ -13,8 +14,9 @@ import {
 } from './motion';
 
 // Half a turn forwards in the first half of the cycle, sideways in the second.
-const tipForwards = (t: number) => -180 * ease(t * 2);
-const tipSideways = (t: number) => -180 * ease(t * 2 - 1);
+// (The loading overlay's spinner: it is part of the home screen's first frame.)
+const tipForwards = sampledShape((t) => -180 * ease(t * 2));
+const tipSideways = sampledShape((t) => -180 * ease(t * 2 - 1));
 
 /** A flat square that tips over forwards, then sideways, in perspective. */
 export function RotatingPlain({ color, size, period }: SpinnerProps) {
