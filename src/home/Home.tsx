@@ -9,7 +9,6 @@ import { onBackAction } from '../platform/backAction';
 import { startCookieFlushOnBackground } from '../platform/process';
 import { BottomBar } from './BottomBar';
 import { ExitDialog } from './ExitDialog';
-import type { HomeSnapshot } from './HomeSnapshot';
 import { _HomeState } from './HomeState';
 
 /** The spinner over the web view while a page loads; touches beside it reach the page. */
@@ -27,15 +26,6 @@ function LoadingOverlay() {
   );
 }
 
-/**
- * One field of the state's snapshot. The screen renders again when a field it
- * shows changes, not for every snapshot: a new address or a progress report
- * (most of the events of a page load) shows nothing and renders nothing.
- */
-function useShown<K extends keyof HomeSnapshot>(state: _HomeState, key: K): HomeSnapshot[K] {
-  return useSyncExternalStore(state.subscribe, () => state.getSnapshot()[key]);
-}
-
 function createState(): _HomeState {
   const state = new _HomeState();
   state.initState();
@@ -45,19 +35,15 @@ function createState(): _HomeState {
 /**
  * The home screen: the web view, the loading overlay over it, the bar beneath.
  *
- * Every change of the state is a new snapshot, rendered where it shows (see
- * `useShown`), and the web view is made once: its element depends on the key, the first request and the
+ * Every change of the state is a new snapshot and a render, but the web view
+ * is made once: its element depends on the key, the first request and the
  * handlers, which change only when a dead page process needs a new view (see
- * `onRenderProcessGone`). A progress event renders nothing.
+ * `onRenderProcessGone`). A progress event renders the screen and nothing in it.
  */
 export function Home() {
   const [state] = useState(createState);
-  const isLoading = useShown(state, 'isLoading');
-  const currentIndex = useShown(state, 'currentIndex');
-  const browserKey = useShown(state, 'browserKey');
-  const firstRequest = useShown(state, 'firstRequest');
-  const dialogMounted = useShown(state, 'dialogMounted');
-  const dialogVisible = useShown(state, 'dialogVisible');
+  const { isLoading, currentIndex, browserKey, firstRequest, dialogMounted, dialogVisible } =
+    useSyncExternalStore(state.subscribe, state.getSnapshot);
   const { left, right } = useSafeAreaInsets();
   // The bar follows a tap in a render of its own, just after the tap: the
   // page the tap asked for starts loading first, and nothing waits for the bar.
