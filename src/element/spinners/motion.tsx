@@ -71,6 +71,12 @@ export function waveDeg(
 
 const DEGREES = { inputRange: [0, 1], outputRange: ['0deg', '1deg'] };
 
+// Animated reads a range of unit texts through its colour parser, whose
+// patterns are compiled the first time they are used. That first time is
+// now, as the spinners load, rather than in the first frame of a spinner
+// (the home screen's, for the loading overlay).
+new Animated.Value(0).interpolate(DEGREES);
+
 // A shape is sampled once for each delay it is used with, and kept: spinners
 // pass shapes made once, at module level, so a spinner that mounts again (the
 // loading overlay, after every return to the login page) samples nothing.
