@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,8 +38,11 @@ type BarItemProps = BarItem & {
   readonly onTap: (index: number) => void;
 };
 
-/** One item: its icon and label, in the colour of its selection. */
-function BarButton({ index, label, Icon, selected, onTap }: BarItemProps) {
+/**
+ * One item: its icon and label, in the colour of its selection. A change of
+ * selection renders the two items it concerns, not the other two.
+ */
+const BarButton = memo(function BarButton({ index, label, Icon, selected, onTap }: BarItemProps) {
   const color = selected ? BRAND_ORANGE : UNSELECTED_GREY;
   return (
     <TabButton
@@ -63,7 +66,7 @@ function BarButton({ index, label, Icon, selected, onTap }: BarItemProps) {
       </Text>
     </TabButton>
   );
-}
+});
 
 /**
  * The bottom navigation bar: fixed layout, every label shown, the selected

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,6 +45,9 @@ export function Home() {
   const { isLoading, currentIndex, browserKey, firstRequest, dialogMounted, dialogVisible } =
     useSyncExternalStore(state.subscribe, state.getSnapshot);
   const { left, right } = useSafeAreaInsets();
+  // The bar follows a tap in a render of its own, just after the tap: the
+  // page the tap asked for starts loading first, and nothing waits for the bar.
+  const selectedIndex = useDeferredValue(currentIndex);
 
   // The system back action never closes the home screen.
   useEffect(() => onBackAction(state.onSystemBack), [state]);
@@ -63,7 +66,7 @@ export function Home() {
         />
         {isLoading ? <LoadingOverlay /> : null}
       </View>
-      <BottomBar currentIndex={currentIndex} onTap={state.onTabTapped} />
+      <BottomBar currentIndex={selectedIndex} onTap={state.onTabTapped} />
       {dialogMounted ? (
         <ExitDialog
           visible={dialogVisible}

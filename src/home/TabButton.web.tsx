@@ -11,12 +11,15 @@ const PRESS_KEYS = new Set(['Enter', ' ', 'Spacebar']);
  * A bar item's touch target on the web: a focusable tab that reports a click,
  * and Enter or Space let go on it, as a press. It keeps no state of its own
  * (a Pressable renders again on every hover, focus and press, and all of that
- * would stand between the tap and the page it asks for).
+ * would stand between the tap and the page it asks for). A tap leaves the
+ * keyboard focus where it was, as a phone's bar does: focusing the tab on the
+ * way to the click is work in the tap that nobody needs; Tab still reaches it.
  */
 export function TabButton({ label, selected, testID, style, onPress, children }: TabButtonProps) {
   // The press key held down on this tab, if any.
   const keyDown = useRef<string | null>(null);
   const handlers = {
+    onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
     onClick: (event: { readonly altKey: boolean }) => {
       if (!event.altKey) onPress();
     },
