@@ -299,7 +299,7 @@ function backAnswer(how: BackAnswer): () => Promise<unknown> {
   };
 }
 
-/** What the screen should show, kept by the rig from what it did, as the spec says. */
+/** What the screen should show, kept by the rig from what it did. */
 interface Model {
   isLoading: boolean;
   currentIndex: number;
