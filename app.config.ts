@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { APP_TITLE, STATUS_BAR_GREY, THEME_RED } from './src/colors';
 import { resolveOrigins } from './src/originConfig';
 
 /**
@@ -17,14 +18,35 @@ const origins = resolveOrigins(
 );
 
 const SPLASH = './assets/images/bg.png';
+
+/**
+ * The runtime permissions a site page's camera, microphone and location
+ * requests need; each is still asked for with Android's dialog when a page
+ * first wants it.
+ */
+const PAGE_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+];
+
+/** Declared by the template or by libraries, and used by nothing in the app. */
+const UNUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 const FAVICON = './assets/images/favicon.png';
-const STATUS_BAR_GREY = '#F6F6F6';
-const THEME_RED = '#AB1B20';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Tandorra',
+  name: APP_TITLE,
   slug: 'tandorra',
+  // Opens the development build from `npx expo start --dev-client`.
+  scheme: 'tandorra',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -34,6 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.tandorra.app',
     versionCode: 1,
+    permissions: PAGE_PERMISSIONS,
+    blockedPermissions: UNUSED_PERMISSIONS,
   },
   ios: {
     bundleIdentifier: 'com.tandorra.app',
@@ -42,12 +66,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'Tandorra',
-    shortName: 'Tandorra',
+    name: APP_TITLE,
+    shortName: APP_TITLE,
     lang: 'en-US',
     themeColor: STATUS_BAR_GREY,
     backgroundColor: STATUS_BAR_GREY,
     favicon: FAVICON,
+  },
+  experiments: {
+    // Memoises the components at build time; the code holds no hand-made memos.
+    reactCompiler: true,
   },
   plugins: [
     'expo-system-ui',
@@ -61,6 +89,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['./plugins/withReleaseNetworkSecurity', { release }],
+    './plugins/withLinkQueries',
+    './plugins/withLeftToRight',
   ],
   extra: {
     appOrigin: origins.appOrigin,

@@ -13,6 +13,9 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'bench/baseline/dist/*',
       'bench/.build/**',
+      '.tools/**',
+      // JSON, matched by the config's `*.web.*` files as if it were code.
+      'tsconfig.web.json',
     ],
   },
   {

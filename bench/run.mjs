@@ -1,8 +1,11 @@
-// `npm run bench`: measures the app beside its baselines in one run, prints one
-// line per figure and writes the summary to bench/results.json.
+// `npm run bench`: measures the app beside its baselines in one run, on this
+// machine as it is and again under phone-class conditions, prints one line per
+// figure and writes everything measured (the raw pairs too) to
+// bench/results.json.
 //
 // BENCH_REUSE_BUILD=1 keeps the web builds of an earlier run (quicker, but only
-// right when the app's code has not changed since).
+// right when the app's code has not changed since). BENCH_APP_PORT,
+// BENCH_SITE_PORT and BENCH_BASELINE_PORT move the three servers.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -10,7 +13,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { appHandler, HOST, startDemoSite } from '../demo-site/server.mjs';
-import { launchBrowser } from './browser.mjs';
+import { launchBrowser, NORMAL, THROTTLED } from './browser.mjs';
 import {
   APP_DIST,
   BARE_PAGE,
@@ -20,22 +23,29 @@ import {
   buildBaseline,
 } from './build.mjs';
 import { measureColdStart } from './figures/coldStart.mjs';
+import { measureMemory } from './figures/memory.mjs';
 import { measureSpinner } from './figures/spinner.mjs';
 import { measureTabToPage } from './figures/tabToPage.mjs';
-import { FIGURES } from './stats.mjs';
+import { FIGURES, summarize } from './stats.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = join(here, '..');
-const APP_PORT = 47880;
-const SITE_PORT = 47881;
-const BASELINE_PORT = 47882;
+const port = (name, fallback) => {
+  const value = Number(process.env[name] ?? fallback);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} is not a port number`);
+  return value;
+};
+const APP_PORT = port('BENCH_APP_PORT', 47880);
+const SITE_PORT = port('BENCH_SITE_PORT', 47881);
+const BASELINE_PORT = port('BENCH_BASELINE_PORT', 47882);
 const SESSION_OUT = join(BUILD_DIR, 'session.json');
+const CONDITIONS = [NORMAL, THROTTLED];
 
 const started = Date.now();
 const log = (line) =>
   process.stderr.write(`[bench ${((Date.now() - started) / 1000).toFixed(0)}s] ${line}\n`);
 
-/** The figures measured in Jest (1, 2, 7), in a process of their own. */
+/** The figures measured in Jest, in a process of their own. */
 function runSession() {
   rmSync(SESSION_OUT, { force: true });
   return new Promise((done) => {
@@ -66,6 +76,22 @@ function runSession() {
   });
 }
 
+/** The Jest figures with their intervals, where the session gave the runs to make them from. */
+function sessionFigures(session) {
+  if (session.error !== undefined) return session;
+  const { memory, rebuildCost } = session;
+  const figures = { ...session };
+  if (Array.isArray(memory?.runs) && typeof memory.harness === 'number') {
+    const { low, high } = summarize(memory.runs.map((run) => run - memory.harness));
+    figures.memory = { ...memory, low, high };
+  }
+  if (Array.isArray(rebuildCost?.samples)) {
+    const { low, high } = summarize(rebuildCost.samples);
+    figures.rebuildCost = { ...rebuildCost, low, high };
+  }
+  return figures;
+}
+
 function listen(server, port) {
   return new Promise((done, fail) => {
     server.once('error', fail);
@@ -73,8 +99,8 @@ function listen(server, port) {
   });
 }
 
-async function measure(name, work) {
-  log(`measuring ${name}`);
+async function measure(name, conditions, work) {
+  log(`measuring ${name} (${conditions.name})`);
   try {
     return await work();
   } catch (error) {
@@ -82,10 +108,25 @@ async function measure(name, work) {
   }
 }
 
+/** `result[key]`, or the failure that stands for every figure of the result. */
+const pick = (result, key) => (result?.error !== undefined ? result : result?.[key]);
+
+function cell(figure, result) {
+  if (result === undefined) return { text: '-', state: 'not run' };
+  if (result.error !== undefined) return { text: 'NOT MEASURED', state: 'error' };
+  const meets = figure.meets(result);
+  return {
+    text: `${figure.show(result)}${meets ? '' : ' MISSED'}`,
+    state: meets ? 'met' : 'missed',
+  };
+}
+
 async function main() {
   const appOrigin = `http://${HOST}:${APP_PORT}`;
   const siteOrigin = `http://${HOST}:${SITE_PORT}`;
   const baselineOrigin = `http://${HOST}:${BASELINE_PORT}`;
+  const appUrl = `${appOrigin}/`;
+  const bareUrl = `${appOrigin}/${BARE_PAGE}?site=${encodeURIComponent(siteOrigin)}`;
 
   const session = runSession();
   if (
@@ -98,69 +139,138 @@ async function main() {
     await buildBaseline();
   }
   log('waiting for the Jest session');
-  const sessionFigures = await session;
+  const jest = sessionFigures(await session);
 
-  const demo = await startDemoSite({ appPort: APP_PORT, sitePort: SITE_PORT, distDir: APP_DIST });
+  // measured[figure][condition name]
+  const measured = Object.fromEntries(Object.keys(FIGURES).map((key) => [key, {}]));
+  for (const key of ['webViewStability', 'rebuildCost', 'memory']) {
+    measured[key].normal = pick(jest, key);
+  }
+
   const baselineServer = await listen(
     createServer(appHandler({ distDir: BASELINE_DIST, host: `${HOST}:${BASELINE_PORT}` })),
     BASELINE_PORT,
   );
   const browser = await launchBrowser();
-  let cold;
-  let tab;
-  let spinner;
   try {
-    cold = await measure('cold start, bundle weight and splash hand-off', () =>
-      measureColdStart(browser, { appUrl: `${appOrigin}/`, baselineUrl: `${baselineOrigin}/` }),
-    );
-    tab = await measure('tab to page', () =>
-      measureTabToPage(browser, { appUrl: `${appOrigin}/`, bareUrl: `${appOrigin}/${BARE_PAGE}` }),
-    );
-    spinner = await measure('spinner smoothness', () =>
-      measureSpinner(browser, { appUrl: `${appOrigin}/` }),
-    );
+    let demo = await startDemoSite({ appPort: APP_PORT, sitePort: SITE_PORT, distDir: APP_DIST });
+    try {
+      for (const conditions of CONDITIONS) {
+        const { name } = conditions;
+        const cold = await measure(
+          'cold start, bundle weight and splash hand-off',
+          conditions,
+          () =>
+            measureColdStart(browser, {
+              appUrl,
+              baselineUrl: `${baselineOrigin}/`,
+              conditions,
+              // A throttled app load takes some 12 s (the splash's 4 s, the
+              // slow network), so fewer pairs of them.
+              pairs: conditions === THROTTLED ? 6 : 10,
+            }),
+        );
+        for (const key of ['bundleWeight', 'coldStart', 'splashHandOff']) {
+          measured[key][name] = pick(cold, key);
+        }
+        measured.tabToPage[name] = await measure('tab to page', conditions, () =>
+          measureTabToPage(browser, { appUrl, bareUrl, conditions }),
+        );
+        measured.spinnerSmoothness[name] = await measure('spinner smoothness', conditions, () =>
+          measureSpinner(browser, { appUrl, conditions }),
+        );
+      }
+      // Counts of what is left behind, not times: measured once, as the machine is.
+      measured.browserMemory.normal = await measure('memory over 200 navigations', NORMAL, () =>
+        measureMemory(browser, {
+          appUrl,
+          bareUrl,
+          origins: { appOrigin, siteOrigin },
+          conditions: NORMAL,
+        }),
+      );
+    } finally {
+      await demo.close();
+    }
+    // The same site with the product list behind "Support".
+    demo = await startDemoSite({
+      appPort: APP_PORT,
+      sitePort: SITE_PORT,
+      distDir: APP_DIST,
+      catalogAt: '/support',
+    });
+    try {
+      for (const conditions of CONDITIONS) {
+        measured.tabToLargePage[conditions.name] = await measure(
+          'tab to a 200-product page',
+          conditions,
+          () => measureTabToPage(browser, { appUrl, bareUrl, conditions }),
+        );
+      }
+    } finally {
+      await demo.close();
+    }
   } finally {
     await browser.close();
-    await demo.close();
     await new Promise((done) => baselineServer.close(done));
   }
 
-  const pick = (result, key) => (result?.error !== undefined ? result : result[key]);
-  const measured = {
-    webViewStability: pick(sessionFigures, 'webViewStability'),
-    rebuildCost: pick(sessionFigures, 'rebuildCost'),
-    bundleWeight: pick(cold, 'bundleWeight'),
-    coldStart: pick(cold, 'coldStart'),
-    splashHandOff: pick(cold, 'splashHandOff'),
-    tabToPage: tab,
-    memory: pick(sessionFigures, 'memory'),
-    spinnerSmoothness: spinner,
+  const summary = {
+    date: new Date().toISOString(),
+    seconds: 0,
+    conditions: Object.fromEntries(CONDITIONS.map((c) => [c.name, c])),
+    figures: {},
   };
-
-  const summary = { date: new Date().toISOString(), seconds: 0, figures: {} };
-  let misses = 0;
+  const rows = [
+    [
+      'figure',
+      'normal',
+      `throttled (${THROTTLED.cpuSlowdown}x CPU, cold start on slow 4G)`,
+      'budget',
+    ],
+  ];
+  const states = { met: 0, missed: 0, error: 0 };
+  const errors = new Map();
   for (const [key, figure] of Object.entries(FIGURES)) {
-    const result = measured[key];
-    if (result === undefined || result.error !== undefined) {
-      misses += 1;
-      console.log(`${figure.label}: not measured (${figure.budget})`);
-      log(`${key}: ${result?.error ?? 'no result'}`);
-      summary.figures[key] = { budget: figure.budget, meets: false, error: result?.error };
-      continue;
+    const row = [figure.label];
+    const entry = { budget: figure.budget };
+    for (const { name } of CONDITIONS) {
+      const result = measured[key][name];
+      const shown = cell(figure, result);
+      row.push(shown.text);
+      if (shown.state === 'not run') continue;
+      states[shown.state] += 1;
+      if (shown.state === 'error') {
+        // One failure (the Jest session's) can stand for several figures: said once.
+        const said = errors.get(result.error);
+        if (said === undefined) {
+          errors.set(result.error, key);
+          log(`${key} (${name}): ${result.error}`);
+        } else log(`${key} (${name}): not measured, as ${said} above`);
+      }
+      entry[name] = { meets: shown.state === 'met', ...(result ?? {}) };
     }
-    const meets = figure.meets(result);
-    if (!meets) misses += 1;
+    row.push(figure.budget);
+    rows.push(row);
+    summary.figures[key] = entry;
+  }
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+  for (const row of rows) {
     console.log(
-      `${figure.label}: ${figure.show(result)} (${figure.budget})${meets ? '' : '  MISSED'}`,
+      row
+        .map((text, i) => (i === row.length - 1 ? text : text.padEnd(widths[i])))
+        .join('  ')
+        .trimEnd(),
     );
-    summary.figures[key] = { budget: figure.budget, meets, result };
   }
   summary.seconds = Math.round((Date.now() - started) / 1000);
   writeFileSync(join(here, 'results.json'), `${JSON.stringify(summary, null, 2)}\n`);
   log(
-    `${8 - misses} of 8 figures within budget; summary in bench/results.json (${summary.seconds} s)`,
+    `${states.met} within budget, ${states.missed} missed, ${states.error} not measured; ` +
+      `details in bench/results.json (${summary.seconds} s)`,
   );
-  process.exitCode = misses === 0 ? 0 : 1;
+  // A missed budget fails the run; a figure that could not be measured says so apart.
+  process.exitCode = states.missed > 0 ? 1 : states.error > 0 ? 2 : 0;
 }
 
 main().catch((error) => {

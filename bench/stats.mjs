@@ -1,8 +1,13 @@
-// Small statistics and the budgets the figures are held to.
+// Small statistics for the benchmark: medians, per-pair ratios and their
+// bootstrap intervals, and the budgets the figures are held to.
 
+/**
+ * @param {ArrayLike<number>} values
+ * @returns {number}
+ */
 export function median(values) {
   if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = Float64Array.from(values).sort();
   const middle = sorted.length >> 1;
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
@@ -14,8 +19,94 @@ export function round(value, digits = 3) {
 }
 
 /**
- * Each figure: its name as printed, its budget as text, a check that is true
- * when a measured result meets the budget, and the result as printed.
+ * A small seeded generator (mulberry32) of numbers in [0, 1): the same data
+ * gives the same interval from one run of the benchmark to the next.
+ */
+export function randomSource(seed = 1) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * The percentile bootstrap interval of `statistic` over `values`: the
+ * statistic of `resamples` samples of the same size drawn with replacement,
+ * and the two percentiles that leave (1 - level) / 2 of them on each side.
+ * @param {ArrayLike<number>} values
+ * @param {{ statistic?: (sample: number[]) => number, resamples?: number, level?: number, seed?: number }} [options]
+ * @returns {{ low: number, high: number }}
+ */
+export function bootstrapInterval(
+  values,
+  { statistic = median, resamples = 4000, level = 0.95, seed = 1 } = {},
+) {
+  const n = values.length;
+  if (n === 0) return { low: Number.NaN, high: Number.NaN };
+  const random = randomSource(seed);
+  const estimates = new Float64Array(resamples);
+  const sample = new Array(n);
+  for (let r = 0; r < resamples; r += 1) {
+    for (let i = 0; i < n; i += 1) sample[i] = values[Math.floor(random() * n)];
+    estimates[r] = statistic(sample);
+  }
+  estimates.sort();
+  const tail = (1 - level) / 2;
+  const at = (q) =>
+    estimates[Math.min(resamples - 1, Math.max(0, Math.round(q * (resamples - 1))))];
+  return { low: at(tail), high: at(1 - tail) };
+}
+
+/**
+ * The median of `values`, its 95 % bootstrap interval, and how many values there were.
+ * @param {ArrayLike<number>} values
+ * @param {Parameters<typeof bootstrapInterval>[1]} [options]
+ * @returns {{ value: number, low: number, high: number, n: number }}
+ */
+export function summarize(values, options) {
+  return { value: median(values), ...bootstrapInterval(values, options), n: values.length };
+}
+
+/**
+ * Pairs measured back to back, `{ app, baseline }` each: the median of the
+ * per-pair ratios app / baseline with its interval. A slow spell of the
+ * machine slows both halves of a pair, so it leaves that pair's ratio alone.
+ * @template {{ app: number, baseline: number }} Pair
+ * @param {Pair[]} pairs
+ * @param {Parameters<typeof bootstrapInterval>[1]} [options]
+ */
+export function pairedRatio(pairs, options) {
+  const ratios = pairs.map((pair) => pair.app / pair.baseline);
+  return {
+    ...summarize(ratios, options),
+    app: median(pairs.map((pair) => pair.app)),
+    baseline: median(pairs.map((pair) => pair.baseline)),
+    pairs,
+  };
+}
+
+const DASH = '\u2013';
+
+/** A median with its interval, as printed: `1.02 [0.98–1.07]`. */
+export function withInterval({ value, low, high }, digits = 2, unit = '') {
+  const f = (v) => round(v, digits).toFixed(digits);
+  return `${f(value)}${unit} [${f(low)}${DASH}${f(high)}${unit}]`;
+}
+
+const ratioBudget = (limit) => ({
+  budget: `<= ${limit.toFixed(2)}`,
+  meets: (v) => v.value <= limit,
+  show: (v) => withInterval(v),
+});
+
+/**
+ * Each figure: its name as printed, its budget as text (the same under
+ * phone-class conditions), a check that is true when a measured result meets
+ * the budget, and the result as printed.
  */
 export const FIGURES = {
   webViewStability: {
@@ -28,50 +119,61 @@ export const FIGURES = {
     label: 'rebuild cost (progress commit / whole tree)',
     budget: '<= 0.25',
     meets: (v) => v.value <= 0.25,
-    show: (v) => round(v.value).toFixed(3),
+    show: (v) => (v.low === undefined ? round(v.value, 3).toFixed(3) : withInterval(v, 3)),
   },
   bundleWeight: {
     label: 'bundle weight before splash (app / baseline, gzip)',
     budget: '<= 1.20',
-    meets: (v) => v.ratio <= 1.2,
-    show: (v) => `${round(v.ratio, 2).toFixed(2)} (${kb(v.app)} / ${kb(v.baseline)})`,
+    meets: (v) => v.value <= 1.2,
+    show: (v) => `${round(v.value, 2).toFixed(2)} (${kb(v.app)} / ${kb(v.baseline)})`,
   },
   coldStart: {
     label: 'cold start (splash painted / baseline first paint)',
-    budget: '<= 1.10',
-    meets: (v) => v.ratio <= 1.1,
-    show: (v) => `${round(v.ratio, 2).toFixed(2)} (${ms(v.app)} / ${ms(v.baseline)})`,
+    ...ratioBudget(1.1),
   },
   splashHandOff: {
     label: 'splash hand-off (set-up to home first frame)',
     budget: '4000-4033 ms',
     meets: (v) => v.value >= 4000 && v.value <= 4033,
-    show: (v) => ms(v.value),
+    show: (v) => withInterval(v, 1, ' ms'),
   },
   tabToPage: {
     label: 'tab to page ("Support" tap to load / bare iframe)',
-    budget: '<= 1.05',
-    meets: (v) => v.ratio <= 1.05,
-    show: (v) => `${round(v.ratio, 2).toFixed(2)} (${ms(v.app)} / ${ms(v.baseline)})`,
+    ...ratioBudget(1.05),
+  },
+  tabToLargePage: {
+    label: 'tab to a 200-product page (tap to load / bare iframe)',
+    ...ratioBudget(1.05),
   },
   memory: {
-    label: 'memory (heap after session - after start-up)',
+    label: 'memory in Jest (heap after session - after start-up)',
     budget: '< 1 MB',
     meets: (v) => v.value < 1024 * 1024,
-    show: (v) => `${round(v.value / 1024, 1)} KB`,
+    show: (v) =>
+      v.low === undefined
+        ? `${round(v.value / 1024, 1)} KB`
+        : `${withInterval({ value: v.value / 1024, low: v.low / 1024, high: v.high / 1024 }, 1, ' KB')}`,
+  },
+  browserMemory: {
+    label: 'memory in Chromium, 200 navigations (app growth - bare page growth)',
+    budget: '< 1 MB; no documents, nodes, listeners left',
+    meets: (v) => v.value < 1024 * 1024 && v.documents <= 0 && v.nodes <= 0 && v.listeners <= 0,
+    show: (v) =>
+      `${round(v.value / 1024, 1)} KB; documents ${signed(v.documents)}, nodes ${signed(v.nodes)}, ` +
+      `listeners ${signed(v.listeners)}`,
   },
   spinnerSmoothness: {
     label: 'spinner smoothness (frames with a new transform)',
     budget: '>= 0.90',
-    meets: (v) => v.fraction >= 0.9,
-    show: (v) => `${round(v.fraction, 3).toFixed(3)} (${v.changed}/${v.frames} frames)`,
+    meets: (v) => v.value >= 0.9,
+    show: (v) => withInterval(v, 3),
   },
 };
 
-function kb(bytes) {
-  return `${round(bytes / 1024, 1)} KB`;
+function signed(count) {
+  return count > 0 ? `+${count}` : String(count);
 }
 
-function ms(value) {
-  return `${round(value, 1)} ms`;
+function kb(bytes) {
+  return `${round(bytes / 1024, 1)} KB`;
 }

@@ -19,6 +19,7 @@ import {
   welcomeBanner,
 } from './pages.mjs';
 import { serveBrowserTestPage } from './browserTestPages.mjs';
+import { serveCatalog } from './catalog.mjs';
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_APP_PORT = 47810;
@@ -92,10 +93,12 @@ function serveStatic(res, distDir, pathname) {
   return true;
 }
 
-export function appHandler({ distDir, host, otherHost = host }) {
+/** `catalogAt`: a path that serves the 200-product list in place of its own page. */
+export function appHandler({ distDir, host, otherHost = host, catalogAt }) {
   return async (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://placeholder');
     if (serveBrowserTestPage(pathname, res, { otherOrigin: `http://${otherHost}` })) return;
+    if (serveCatalog(pathname, res, { host, path: catalogAt })) return;
     if (pathname === '/login') {
       if (req.method === 'POST') {
         const form = new URLSearchParams(await readBody(req));
@@ -185,10 +188,11 @@ export async function startDemoSite({
   appPort = DEFAULT_APP_PORT,
   sitePort = DEFAULT_SITE_PORT,
   distDir,
+  catalogAt,
 } = {}) {
   const appHost = `${HOST}:${appPort}`;
   const siteHost = `${HOST}:${sitePort}`;
-  const app = createServer(appHandler({ distDir, host: appHost, otherHost: siteHost }));
+  const app = createServer(appHandler({ distDir, host: appHost, otherHost: siteHost, catalogAt }));
   const site = createServer(siteHandler({ host: siteHost, otherHost: appHost }));
   const sockets = new Set();
   for (const server of [app, site]) {

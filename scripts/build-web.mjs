@@ -6,8 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { STATUS_BAR_GREY } from '../src/colors.js';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
-const STATUS_BAR_GREY = '#F6F6F6';
 
 /**
  * Metro's transform cache does not notice a change of the inlined site

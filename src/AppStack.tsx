@@ -4,7 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Home } from './home/Home';
 import type { RootStackParamList } from './routes';
 import { Splash } from './splash/Splash';
-import { APP_TITLE, appTheme } from './theme';
+import { APP_TITLE } from './colors';
+import { appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,10 +1,11 @@
-// Figures 3, 4 and 5, from the same cold page loads of the app and the baseline,
-// alternating: the bytes fetched before the first picture, the time to that
-// picture, and (for the app) the splash screen's hand-over to the home screen.
+// Bundle weight, cold start and splash hand-off, from the same cold page loads
+// of the app and the baseline, in pairs (which goes first alternates): the
+// bytes fetched before the first picture, the time to that picture, and (for
+// the app) the splash screen's hand-over to the home screen.
 import { gzipSync } from 'node:zlib';
 
 import { newPhonePage } from '../browser.mjs';
-import { median } from '../stats.mjs';
+import { median, pairedRatio, summarize } from '../stats.mjs';
 
 const SPLASH_IMAGE = /\/bg\.[0-9a-f]+\.png$/;
 const COUNTED_TYPES = new Set(['script', 'stylesheet', 'font', 'image']);
@@ -68,14 +69,14 @@ function watchPage(kind) {
 
 async function waitForMark(page, name) {
   await page.waitForFunction((name) => window.__benchMarks[name] !== undefined, name, {
-    timeout: 15000,
+    timeout: 60000,
     polling: 50,
   });
 }
 
 /** One cold load: a fresh context, so nothing is cached. */
-async function coldLoad(browser, url, kind) {
-  const { context, page } = await newPhonePage(browser);
+async function coldLoad(browser, url, kind, conditions) {
+  const { context, page } = await newPhonePage(browser, conditions, { withNetwork: true });
   const requests = [];
   page.on('requestfinished', (request) => requests.push(request));
   await page.addInitScript(watchPage, kind);
@@ -112,46 +113,43 @@ async function coldLoad(browser, url, kind) {
   return { paint: marks.picture, bytes, files, handOff };
 }
 
-export async function measureColdStart(browser, { appUrl, baselineUrl, runs = 5 }) {
-  const app = [];
-  const baseline = [];
-  for (let run = 0; run < runs; run += 1) {
-    // Alternate which goes first, so a slow spell of the machine hits both.
+export async function measureColdStart(browser, { appUrl, baselineUrl, conditions, pairs = 10 }) {
+  const loads = [];
+  for (let run = 0; run < pairs; run += 1) {
     const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+    const pair = {};
     for (const which of order) {
-      if (which === 'app') app.push(await coldLoad(browser, appUrl, 'app'));
-      else baseline.push(await coldLoad(browser, baselineUrl, 'baseline'));
+      pair[which] =
+        which === 'app'
+          ? await coldLoad(browser, appUrl, 'app', conditions)
+          : await coldLoad(browser, baselineUrl, 'baseline', conditions);
     }
+    loads.push(pair);
   }
-  const appPaint = median(app.map((r) => r.paint));
-  const baselinePaint = median(baseline.map((r) => r.paint));
-  const appBytes = median(app.map((r) => r.bytes));
-  const baselineBytes = median(baseline.map((r) => r.bytes));
+  const handOffs = loads.map((pair) => pair.app.handOff);
+  const { pairs: bytePairs, ...bundleWeight } = pairedRatio(
+    loads.map((pair) => ({ app: pair.app.bytes, baseline: pair.baseline.bytes })),
+  );
   return {
     bundleWeight: {
-      ratio: appBytes / baselineBytes,
-      app: appBytes,
-      baseline: baselineBytes,
-      appFiles: app[0].files,
-      baselineFiles: baseline[0].files,
+      ...bundleWeight,
+      bytes: bytePairs,
+      appFiles: loads[0].app.files,
+      baselineFiles: loads[0].baseline.files,
     },
-    coldStart: {
-      ratio: appPaint / baselinePaint,
-      app: appPaint,
-      baseline: baselinePaint,
-      appRuns: app.map((r) => r.paint),
-      baselineRuns: baseline.map((r) => r.paint),
-    },
+    coldStart: pairedRatio(
+      loads.map((pair) => ({ app: pair.app.paint, baseline: pair.baseline.paint })),
+    ),
     splashHandOff: {
-      value: median(app.map((r) => r.handOff.total)),
-      runs: app.map((r) => r.handOff.total),
+      ...summarize(handOffs.map((h) => h.total)),
+      runs: handOffs.map((h) => h.total),
       // Splash set-up to the home screen in the document, and from there to its first frame.
-      toHome: median(app.map((r) => r.handOff.toHome)),
-      toFrame: median(app.map((r) => r.handOff.total - r.handOff.toHome)),
+      toHome: median(handOffs.map((h) => h.toHome)),
+      toFrame: median(handOffs.map((h) => h.total - h.toHome)),
       // From the splash entering the document to its timer being started.
-      splashToSetUp: median(app.map((r) => r.handOff.splashToSetUp)),
+      splashToSetUp: median(handOffs.map((h) => h.splashToSetUp)),
       // How much later than 4000 ms the timer ran; the rest of toHome is the hand-over's render.
-      timerLate: median(app.map((r) => r.handOff.timerLate)),
+      timerLate: median(handOffs.map((h) => h.timerLate)),
     },
   };
 }

@@ -1,8 +1,8 @@
-// Figure 8: while the loading overlay is shown, in how many animation frames
-// the spinner's transform is new. The first page is held back by the browser
+// Spinner smoothness: while the loading overlay is shown, in how many
+// animation frames the spinner's transform is new. The first page is held back by the browser
 // (the request waits before it goes on to the server), so the overlay stays up.
 import { newPhonePage } from '../browser.mjs';
-import { median } from '../stats.mjs';
+import { summarize } from '../stats.mjs';
 
 const HOLD_MS = 5000;
 const SAMPLE_MS = 3000;
@@ -49,8 +49,8 @@ function sampleTransforms(duration) {
   });
 }
 
-async function oneRun(browser, appUrl) {
-  const { context, page } = await newPhonePage(browser);
+async function oneRun(browser, appUrl, conditions) {
+  const { context, page } = await newPhonePage(browser, conditions);
   try {
     let held = false;
     await context.route(
@@ -64,18 +64,16 @@ async function oneRun(browser, appUrl) {
       },
     );
     await page.goto(appUrl);
-    await page.getByTestId('home').waitFor({ state: 'attached', timeout: 15000 });
+    await page.getByTestId('home').waitFor({ state: 'attached', timeout: 30000 });
     return await page.evaluate(sampleTransforms, SAMPLE_MS);
   } finally {
     await context.close();
   }
 }
 
-export async function measureSpinner(browser, { appUrl, runs = 3 }) {
+export async function measureSpinner(browser, { appUrl, conditions, runs = 5 }) {
   const samples = [];
-  for (let run = 0; run < runs; run += 1) samples.push(await oneRun(browser, appUrl));
+  for (let run = 0; run < runs; run += 1) samples.push(await oneRun(browser, appUrl, conditions));
   const fractions = samples.map((s) => (s.frames === 0 ? 0 : s.changed / s.frames));
-  const fraction = median(fractions);
-  const middle = samples[fractions.indexOf(fraction)] ?? samples[0];
-  return { fraction, frames: middle.frames, changed: middle.changed, runs: samples };
+  return { ...summarize(fractions), fractions, runs: samples };
 }

@@ -1,8 +1,15 @@
-// Figure 6: from a tap on "Support" to the load event of the page in the web
-// view, beside a bare page that loads the same address into an iframe on a
-// click, from the same server. The two pages take turns.
+// Tab to page: from a tap on "Support" to the load event of the page in the
+// web view, beside a bare page that loads the same address into an iframe on a
+// click, from the same server. Both are signed in to the demo site first, so
+// the tap away from the page ("Home") loads the small dashboard.
+//
+// The two pages are measured in pairs, one tap each, back to back (which goes
+// first alternates), and the figure is the median of the per-pair ratios.
 import { newPhonePage } from '../browser.mjs';
-import { median } from '../stats.mjs';
+import { median, pairedRatio } from '../stats.mjs';
+
+/** Pairs run first and thrown away: the first taps pay for compiling and caching. */
+const WARM_UP_PAIRS = 3;
 
 // Arms the page: the next pointer-down starts the clock, and the load event of
 // an iframe whose document matches the wanted path stops it.
@@ -39,71 +46,76 @@ function arm({ path, except }) {
   });
 }
 
-async function tap(page, label, wanted) {
+async function tap(page, label, wanted, timeout) {
   await page.evaluate(arm, wanted);
   await page.getByText(label, { exact: true }).first().click();
   return page.evaluate(
-    () =>
+    (timeout) =>
       new Promise((done, fail) => {
-        setTimeout(() => fail(new Error('no page load within 10 s of the tap')), 10000);
+        setTimeout(() => fail(new Error(`no page load within ${timeout} ms of the tap`)), timeout);
         window.__benchTap.then(done);
       }),
+    timeout,
   );
 }
 
-/** Waits until the page's iframe shows a page that has finished loading. */
-async function waitForFramePage(page) {
+/** Waits until the page's iframe shows `path` and has finished loading it. */
+async function waitForFramePage(page, path) {
   await page.waitForFunction(
-    () =>
+    (path) =>
       Array.from(document.querySelectorAll('iframe')).some((frame) => {
         try {
           const doc = frame.contentDocument;
-          return doc !== null && doc.readyState === 'complete' && doc.location.pathname !== 'blank';
+          return doc !== null && doc.readyState === 'complete' && doc.location.pathname === path;
         } catch {
           return false;
         }
       }),
-    null,
-    { timeout: 15000, polling: 50 },
+    path,
+    { timeout: 30000, polling: 50 },
   );
 }
 
-export async function measureTabToPage(browser, { appUrl, bareUrl, runs = 10 }) {
-  const app = await newPhonePage(browser);
-  const bare = await newPhonePage(browser);
-  try {
-    await app.page.goto(appUrl);
-    await app.page.getByTestId('home').waitFor({ state: 'visible', timeout: 15000 });
-    await waitForFramePage(app.page);
-    await bare.page.goto(bareUrl);
-    await waitForFramePage(bare.page);
+/** Opens `url` and signs in to the demo site in its iframe. */
+async function openSignedIn(browser, url, conditions, isApp) {
+  const side = await newPhonePage(browser, conditions);
+  await side.page.goto(url);
+  if (isApp) await side.page.getByTestId('home').waitFor({ state: 'visible', timeout: 30000 });
+  await waitForFramePage(side.page, '/login');
+  await side.page.frameLocator('iframe').getByRole('button', { name: 'Sign in' }).click();
+  await waitForFramePage(side.page, '/dashboard');
+  return side;
+}
 
-    const times = { app: [], baseline: [] };
-    const parts = { app: [], baseline: [] };
-    for (let run = 0; run < runs; run += 1) {
+export async function measureTabToPage(
+  browser,
+  { appUrl, bareUrl, conditions, pairs: count = 30, path = '/support', timeout = 30000 },
+) {
+  const app = await openSignedIn(browser, appUrl, conditions, true);
+  const bare = await openSignedIn(browser, bareUrl, conditions, false);
+  try {
+    const pairs = [];
+    const legs = { app: [], baseline: [] };
+    for (let run = 0; run < WARM_UP_PAIRS + count; run += 1) {
       const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+      const pair = {};
       for (const which of order) {
         const { page } = which === 'app' ? app : bare;
-        // Away from the support page first, so each tap loads it afresh.
-        await tap(page, 'Home', { except: '/support' });
-        const time = await tap(page, 'Support', { path: '/support' });
-        times[which].push(time.total);
-        parts[which].push(time);
+        // Away from the page first, so each tap loads it afresh.
+        await tap(page, 'Home', { path: '/dashboard' }, timeout);
+        const time = await tap(page, 'Support', { path }, timeout);
+        pair[which] = time.total;
+        if (run >= WARM_UP_PAIRS) legs[which].push(time);
       }
+      if (run >= WARM_UP_PAIRS) pairs.push(pair);
     }
-    const appTime = median(times.app);
-    const bareTime = median(times.baseline);
     return {
-      ratio: appTime / bareTime,
-      app: appTime,
-      baseline: bareTime,
-      appRuns: times.app,
-      baselineRuns: times.baseline,
+      ...pairedRatio(pairs),
       // Medians of the two legs: tap to navigation start, navigation start to load.
-      appToNavigation: median(parts.app.map((p) => p.toNavigation)),
-      appLoad: median(parts.app.map((p) => p.load)),
-      baselineToNavigation: median(parts.baseline.map((p) => p.toNavigation)),
-      baselineLoad: median(parts.baseline.map((p) => p.load)),
+      appToNavigation: median(legs.app.map((p) => p.toNavigation)),
+      appLoad: median(legs.app.map((p) => p.load)),
+      baselineToNavigation: median(legs.baseline.map((p) => p.toNavigation)),
+      baselineLoad: median(legs.baseline.map((p) => p.load)),
     };
   } finally {
     await app.context.close();

@@ -136,10 +136,10 @@ function deliver(props: BrowserViewProps, event: PageEvent, pageUrls: string[]):
 }
 
 /** One session on a freshly mounted home screen. */
-function runSession(events: PageEvent[]) {
+async function runSession(events: PageEvent[]) {
   probe.reset();
   commits = 0;
-  const view = render(
+  const view = await render(
     <Profiler id="home" onRender={onRender}>
       <Home />
     </Profiler>,
@@ -154,12 +154,12 @@ function runSession(events: PageEvent[]) {
     if (event.page !== page) {
       page = event.page;
       if (page > 0) {
-        fireEvent.press(screen.getByText(TAB_LABELS[(page - 1) % TAB_LABELS.length]!));
+        await fireEvent.press(screen.getByText(TAB_LABELS[(page - 1) % TAB_LABELS.length]!));
         pageUrls.push(probe.loadRequests.at(-1)?.url ?? 'null');
       }
     }
     recording = event.kind === 'progress';
-    act(() => deliver(created, event, pageUrls));
+    await act(() => deliver(created, event, pageUrls));
     recording = false;
   }
   const afterSession = heapAfterGc();
@@ -169,7 +169,7 @@ function runSession(events: PageEvent[]) {
     memory: afterSession - startUp,
     commits,
   };
-  view.unmount();
+  await view.unmount();
   return result;
 }
 
@@ -190,20 +190,20 @@ function ControlScreen() {
   );
 }
 
-function runControl(commitCount: number): number {
-  const view = render(
+async function runControl(commitCount: number): Promise<number> {
+  const view = await render(
     <Profiler id="control" onRender={() => {}}>
       <ControlScreen />
     </Profiler>,
   );
   const startUp = heapAfterGc();
-  for (let i = 1; i < commitCount; i += 1) act(() => bumpControl());
+  for (let i = 1; i < commitCount; i += 1) await act(() => bumpControl());
   const afterSession = heapAfterGc();
-  view.unmount();
+  await view.unmount();
   return afterSession - startUp;
 }
 
-test('home screen session: web view renders and loads, rebuild cost, memory', () => {
+test('home screen session: web view renders and loads, rebuild cost, memory', async () => {
   const quiet = console.log;
   // The app's log lines go to the device log, not to anything the heap keeps.
   console.log = () => {};
@@ -214,9 +214,9 @@ test('home screen session: web view renders and loads, rebuild cost, memory', ()
     const runs = [];
     const control = [];
     for (let run = 0; run < 4; run += 1) {
-      const session = runSession(events);
+      const session = await runSession(events);
       runs.push(session);
-      control.push(runControl(session.commits));
+      control.push(await runControl(session.commits));
     }
     const measured = runs.slice(1);
     const harness = median(control.slice(1));

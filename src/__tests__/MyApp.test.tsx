@@ -1,19 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../AppStack';
 import { MyApp } from '../main';
-import { Splash, SPLASH_DURATION_MS } from '../splash/Splash';
+import { Splash } from '../splash/Splash';
 import type { SplashProps } from '../splash/Splash';
-import { appTheme, primarySwatch, THEME_RED } from '../theme';
+import { appTheme } from '../theme';
 
 /** Renders the frame and lets its navigation stack arrive (no timer runs). */
 async function renderApp() {
-  render(<MyApp />);
+  await render(<MyApp />);
   await act(async () => {
     for (let tick = 0; tick < 10; tick++) await Promise.resolve();
   });
 }
+
+/** How long the splash is shown. */
+const SPLASH_MS = 4000;
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -22,12 +25,12 @@ describe('start-up', () => {
     await renderApp();
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
 
-    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
+    await act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     expect(screen.queryByTestId('home')).toBeNull();
 
-    act(() => jest.advanceTimersByTime(1));
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('home')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash')).toBeNull();
 
@@ -38,27 +41,35 @@ describe('start-up', () => {
   test('back on the splash screen is left to the platform', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     await renderApp();
-    pressBack();
+    await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     exitApp.mockRestore();
   });
 
-  test('leaving the splash early cancels its timer', () => {
+  test('leaving the splash early cancels its timer', async () => {
     const replace = jest.fn();
     const navigation = { replace } as unknown as SplashProps['navigation'];
-    const view = render(
+    const view = await render(
       <Splash navigation={navigation} route={{ key: 'splash', name: 'Splash' }} />,
     );
-    view.unmount();
-    act(() => jest.advanceTimersByTime(2 * SPLASH_DURATION_MS));
+    await view.unmount();
+    await act(() => jest.advanceTimersByTime(2 * SPLASH_MS));
     expect(replace).not.toHaveBeenCalled();
   });
 
-  test('one light theme, red in every shade', () => {
+  test('one light theme, its primary colour the theme red', () => {
     expect(appTheme.dark).toBe(false);
-    expect(appTheme.colors.primary).toBe(THEME_RED);
-    expect(new Set(Object.values(primarySwatch))).toEqual(new Set([THEME_RED]));
-    expect(Object.keys(primarySwatch)).toHaveLength(11);
+    expect(appTheme.colors.primary).toBe('#AB1B20');
+  });
+
+  test('the status bar is light grey over the splash and the home screen', async () => {
+    await renderApp();
+    const strip = () => StyleSheet.flatten(screen.getByTestId('status-bar-strip').props.style);
+    expect(strip().backgroundColor).toBe('#F6F6F6');
+    await act(() => jest.advanceTimersByTime(SPLASH_MS));
+    await act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
+    expect(strip().backgroundColor).toBe('#F6F6F6');
   });
 });

@@ -210,5 +210,14 @@ describe('evaluating app.config.ts', () => {
       './plugins/withReleaseNetworkSecurity',
       { release: true },
     ]);
+    // The launcher's and the recent tasks' name and colour, one light look, the compiler on.
+    expect(config).toMatchObject({
+      name: 'Tandorra',
+      primaryColor: '#AB1B20',
+      backgroundColor: '#F6F6F6',
+      userInterfaceStyle: 'light',
+      web: { name: 'Tandorra', shortName: 'Tandorra', lang: 'en-US', themeColor: '#F6F6F6' },
+      experiments: { reactCompiler: true },
+    });
   }, 60_000);
 });

@@ -180,7 +180,10 @@ const presetGlobalURL = globalThis.URL;
 /** React Native's own URL class: what the global is on a device without Expo's runtime. */
 const ReactNativeURL: typeof URL = require('react-native/Libraries/Blob/URL').URL;
 
-/** Expo's runtime URL, a WHATWG parser without Unicode host handling. */
+/**
+ * Expo's runtime URL, a WHATWG parser. Since whatwg-url-minimum 0.2.0 it maps
+ * Unicode hosts as the standard does; before that it had no Unicode handling.
+ */
 const ExpoRuntimeURL: typeof URL = require('whatwg-url-minimum').URL;
 
 class ThrowingURL {
@@ -258,7 +261,7 @@ describe('isSiteOrigin', () => {
     },
   );
 
-  test('the substitute globals misread addresses, so passing under them means something', () => {
+  test("React Native's URL misreads addresses, so passing under it means something; Expo's reads them as Node does", () => {
     const grantedByHost = (Impl: typeof URL) =>
       PRODUCTION_ROWS.filter(
         ([input]) => sameSchemeHostPort(Impl, SHAPES.production.origins, input) !== null,
@@ -276,7 +279,8 @@ describe('isSiteOrigin', () => {
     }
     expect(nodeGranted).toContain('https://ａｐｐ.tandorra.test');
     expect(presetGlobalURL).toBe(ExpoRuntimeURL);
-    expect(grantedByHost(ExpoRuntimeURL)).not.toContain('https://ａｐｐ.tandorra.test');
+    // Under Expo's runtime URL the table checks the global a device has.
+    expect(grantedByHost(ExpoRuntimeURL)).toEqual(nodeGranted);
   });
 
   test('origins configured in another spelling give the same verdicts', () => {

@@ -1,11 +1,27 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { useLayoutEffect, useState, type RefAttributes } from 'react';
+import { Linking, PermissionsAndroid, Platform, View, type Permission } from 'react-native';
 import WebView from 'react-native-webview';
+import type {
+  FileDownloadEvent,
+  MediaCapturePermissionGrantType,
+  PatchedWebViewProps,
+  WebViewConsoleMessageEvent,
+  WebViewErrorEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+  WebViewPermissionRequestEvent,
+  WebViewProgressEvent,
+  WebViewVisitedHistoryEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewProps } from 'react-native-webview';
 
+import { openIntent } from '../platform/intents';
 import { isSiteOrigin } from '../site';
 import { addressText, downloadAddressText } from './address';
+import { followLink, routeLink, type LinkActions } from './links';
+import { grantedResources } from './permissions';
 import type { BrowserViewProps } from './props';
-import { settingsProps } from './settings';
+import { settingsProps } from './settingsMapping';
 import {
   consoleRecord,
   type BrowserHandle,
@@ -15,33 +31,26 @@ import {
 
 export type { BrowserViewProps } from './props';
 
-/** The library's ref, with the commands our patch adds to it. */
-interface NativeWebView {
-  reload(): void;
-  goBack(): void;
-  loadUrl(url: string): void;
-  endRefreshing?(): void;
-  answerPermissionRequest?(requestId: number, grant: boolean): void;
-}
-
-interface NavigationEvent {
-  nativeEvent: { url?: string; canGoBack?: boolean };
-}
-interface ErrorEvent {
-  nativeEvent: { url?: string; canGoBack?: boolean; code?: number; description?: string };
-  preventDefault(): void;
-}
+/** The library's view with our patch's props (see react-native-webview.d.ts). */
+type PatchedWebView = WebView<PatchedWebViewProps>;
 
 const nothing = () => <View />;
 
+/** Every address reaches the navigation question; the link routing decides. */
+const EVERY_ADDRESS = ['*'];
+
+/** Android's runtime permission dialog; rejects when no Activity can show it. */
+const askRuntimePermissions = (permissions: string[]) =>
+  PermissionsAndroid.requestMultiple(permissions as Permission[]);
+
 /** iOS answers camera and microphone requests itself: only the site's own pages get them. */
-function iosGrantType(url: string | null) {
+function iosGrantType(url: string | null): MediaCapturePermissionGrantType {
   return url !== null && isSiteOrigin(url) ? 'grantIfSameHostElseDeny' : 'deny';
 }
 
 /** Everything made once, when the view is first rendered. */
 class NativeBrowser {
-  private native: NativeWebView | null = null;
+  private native: PatchedWebView | null = null;
   private gone = false;
   private lastCanGoBack = false;
   private created = false;
@@ -55,7 +64,11 @@ class NativeBrowser {
   constructor(readonly props: BrowserViewProps) {
     this.handle = {
       reload: async () => this.command().reload(),
-      loadUrl: async (request) => this.command().loadUrl(request.url),
+      loadUrl: async (request) => {
+        const view = this.command();
+        if (view.loadUrl === undefined) throw new Error('the web view cannot load an address');
+        view.loadUrl(request.url);
+      },
       canGoBack: async () => {
         this.command();
         return this.lastCanGoBack;
@@ -64,13 +77,13 @@ class NativeBrowser {
     };
   }
 
-  private command(): NativeWebView {
+  private command(): PatchedWebView {
     if (this.gone || this.native === null) throw new Error('the web view is gone');
     return this.native;
   }
 
-  attach = (ref: unknown) => {
-    this.native = ref as NativeWebView | null;
+  attach = (ref: PatchedWebView | null) => {
+    this.native = ref;
   };
 
   /** Binds the refresh control, then announces the view. */
@@ -103,43 +116,46 @@ class NativeBrowser {
     return this.created && !this.gone;
   }
 
-  private seen(event: { nativeEvent: { canGoBack?: boolean } }): boolean {
-    if (typeof event.nativeEvent.canGoBack === 'boolean') {
-      this.lastCanGoBack = event.nativeEvent.canGoBack;
-    }
+  /**
+   * Keeps the can-go-back flag that every navigation event carries. The
+   * events are read defensively: a field the native side left out is taken
+   * as absent, whatever the library's types say.
+   */
+  private seen(native: { readonly canGoBack?: boolean }): boolean {
+    if (typeof native.canGoBack === 'boolean') this.lastCanGoBack = native.canGoBack;
     return this.active;
   }
 
-  onLoadStart = (event: NavigationEvent) => {
-    if (this.seen(event)) this.props.onLoadStart(this.handle, addressText(event.nativeEvent.url));
+  onLoadStart = (event: WebViewNavigationEvent) => {
+    if (this.seen(event.nativeEvent))
+      this.props.onLoadStart(this.handle, addressText(event.nativeEvent.url));
   };
 
-  onLoad = (event: NavigationEvent) => {
-    if (this.seen(event)) this.props.onLoadStop(this.handle, addressText(event.nativeEvent.url));
+  onLoad = (event: WebViewNavigationEvent) => {
+    if (this.seen(event.nativeEvent))
+      this.props.onLoadStop(this.handle, addressText(event.nativeEvent.url));
   };
 
-  onError = (event: ErrorEvent) => {
+  onError = (event: WebViewErrorEvent) => {
     // Keeps the library's own error view away; the page shows the system's.
     event.preventDefault();
-    if (!this.seen(event)) return;
+    if (!this.seen(event.nativeEvent)) return;
     const { url, code, description } = event.nativeEvent;
     this.props.onLoadError(this.handle, addressText(url), code ?? 0, description ?? '');
   };
 
-  onLoadProgress = (event: { nativeEvent: { progress: number; canGoBack?: boolean } }) => {
-    if (!this.seen(event)) return;
+  onLoadProgress = (event: WebViewProgressEvent) => {
+    if (!this.seen(event.nativeEvent)) return;
     const progress = Math.round(Math.min(1, Math.max(0, event.nativeEvent.progress)) * 100);
     this.props.onProgressChanged(this.handle, progress);
   };
 
-  onNavigationStateChange = (state: { url?: string; canGoBack?: boolean }) => {
-    this.seen({ nativeEvent: state });
+  onNavigationStateChange = (state: WebViewNavigation) => {
+    this.seen(state);
   };
 
-  onUpdateVisitedHistory = (event: {
-    nativeEvent: { url?: string; canGoBack?: boolean; isReload?: boolean };
-  }) => {
-    if (!this.seen(event)) return;
+  onUpdateVisitedHistory = (event: WebViewVisitedHistoryEvent) => {
+    if (!this.seen(event.nativeEvent)) return;
     const { url, isReload } = event.nativeEvent;
     this.props.onUpdateVisitedHistory(
       this.handle,
@@ -148,13 +164,13 @@ class NativeBrowser {
     );
   };
 
-  onConsoleMessage = (event: { nativeEvent: { message?: string; messageLevel?: number } }) => {
+  onConsoleMessage = (event: WebViewConsoleMessageEvent) => {
     if (!this.active) return;
     const { message, messageLevel } = event.nativeEvent;
     this.props.onConsoleMessage(this.handle, consoleRecord(message ?? '', messageLevel));
   };
 
-  onFileDownload = (event: { nativeEvent: { downloadUrl?: string } }) => {
+  onFileDownload = (event: FileDownloadEvent) => {
     if (!this.active) return;
     this.props.onDownloadStartRequest(
       this.handle,
@@ -162,28 +178,47 @@ class NativeBrowser {
     );
   };
 
-  onPermissionRequest = (event: {
-    nativeEvent: { requestId: number; origin?: string; resources?: readonly string[] };
-  }) => {
+  /**
+   * The app's reply decides; a grant then asks Android for the runtime
+   * permissions behind it, and the page gets what Android allowed.
+   */
+  onPermissionRequest = (event: WebViewPermissionRequestEvent) => {
     const { requestId, origin, resources } = event.nativeEvent;
-    const answer = (grant: boolean) => {
-      if (!this.gone) this.native?.answerPermissionRequest?.(requestId, grant);
+    const answer = (granted: readonly string[]) => {
+      if (!this.gone) this.native?.answerPermissionRequest?.(requestId, [...granted]);
     };
-    if (!this.active) return answer(false);
+    if (!this.active) return answer([]);
     let reply: PermissionReply | Promise<PermissionReply>;
     try {
-      reply = this.props.onPermissionRequest(this.handle, origin ?? '', resources ?? []);
+      reply = this.props.onPermissionRequest(this.handle, origin ?? '', resources);
     } catch {
-      return answer(false);
+      return answer([]);
     }
-    Promise.resolve(reply).then(
-      (value) => answer(value.action === 'grant'),
-      () => answer(false),
-    );
+    grantedResources(resources, reply, askRuntimePermissions).then(answer, () => answer([]));
+  };
+
+  private readonly linkActions: LinkActions = {
+    openUrl: (url) => Linking.openURL(url),
+    openIntent,
+    load: (url) => this.handle.loadUrl({ url }),
+  };
+
+  /**
+   * The navigation question. http and https load in the view; any other link
+   * goes where the link routing sends it and never loads here.
+   */
+  onShouldStartLoadWithRequest = (request: { url: string }): boolean => {
+    const route = routeLink(request.url);
+    if (route.kind === 'load') return true;
+    if (this.active) followLink(route, this.linkActions).catch(() => {});
+    return false;
   };
 
   /** The library's props: the settings, the first request and our handlers. */
-  webViewProps(iosGrant: string, setIosGrant: (grant: 'grantIfSameHostElseDeny' | 'deny') => void) {
+  webViewProps(
+    iosGrant: MediaCapturePermissionGrantType,
+    setIosGrant: (grant: MediaCapturePermissionGrantType) => void,
+  ): WebViewProps & PatchedWebViewProps & RefAttributes<PatchedWebView> {
     const { initialRequest, settings, refreshControl, testID } = this.props;
     const source =
       initialRequest.headers === undefined
@@ -197,7 +232,7 @@ class NativeBrowser {
       pullToRefreshEnabled: refreshControl.settings.enabled,
       pullToRefreshColor: refreshControl.settings.color | 0,
       mediaCapturePermissionGrantType: iosGrant,
-      onLoadStart: (event: NavigationEvent) => {
+      onLoadStart: (event) => {
         if (Platform.OS === 'ios') setIosGrant(iosGrantType(addressText(event.nativeEvent.url)));
         this.onLoadStart(event);
       },
@@ -210,6 +245,12 @@ class NativeBrowser {
       onFileDownload: this.onFileDownload,
       onPermissionRequest: this.onPermissionRequest,
       onPullToRefresh: this.onPullToRefresh,
+      ...(settings.general.useShouldOverrideUrlLoading
+        ? {
+            onShouldStartLoadWithRequest: this.onShouldStartLoadWithRequest,
+            originWhitelist: EVERY_ADDRESS,
+          }
+        : {}),
       ...(settings.android.useOnRenderProcessGone
         ? {
             onRenderProcessGone: this.onRenderProcessGone,
@@ -241,8 +282,5 @@ export function BrowserView(props: BrowserViewProps) {
     return () => browser.destroy();
   }, [browser]);
 
-  return useMemo(
-    () => <WebView {...(browser.webViewProps(iosGrant, setIosGrant) as object)} />,
-    [browser, iosGrant],
-  );
+  return <WebView<PatchedWebViewProps> {...browser.webViewProps(iosGrant, setIosGrant)} />;
 }

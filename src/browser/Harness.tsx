@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { REFRESH_INDICATOR_BLUE } from '../colors';
 import { appOrigin } from '../site';
 import { BrowserView } from './BrowserView';
 import { createBrowserSettings } from './settings';
@@ -25,7 +26,7 @@ function record(...entry: Recorded): void {
 
 function makeHarness() {
   const url = new URLSearchParams(window.location.search).get('url') ?? `${appOrigin}/support`;
-  const refreshControl = new RefreshControl({ enabled: true, color: 0xff2196f3 }, () =>
+  const refreshControl = new RefreshControl({ enabled: true, color: REFRESH_INDICATOR_BLUE }, () =>
     record('refresh'),
   );
   window.__browserEvents = [];

@@ -1,5 +1,5 @@
 export * from './types';
 export { createBrowserSettings } from './settings';
-export type { AndroidBrowserSettings, BrowserSettings, GeneralBrowserSettings } from './settings';
+export type { BrowserSettings } from './settings';
 export { BrowserView } from './BrowserView';
 export type { BrowserViewProps } from './props';

@@ -1,9 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LOADER_ORANGE } from '../colors';
 import { Loader } from './Loader';
 import { spinnerStyles } from './spinners';
-
-const COLOR = '#F8931F';
 
 /** Every spinner style in a labelled grid, for looking at them side by side. */
 export default function Gallery() {
@@ -12,7 +11,7 @@ export default function Gallery() {
       {[...spinnerStyles.keys()].map((name) => (
         <View key={name} style={styles.cell} testID={`gallery-${name}`}>
           <View style={styles.stage}>
-            <Loader loaderType={name} loaderColor={COLOR} />
+            <Loader loaderType={name} loaderColor={LOADER_ORANGE} />
           </View>
           <Text style={styles.label}>{name}</Text>
         </View>

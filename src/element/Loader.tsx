@@ -12,26 +12,17 @@ export type LoaderProps = {
 };
 
 /**
- * The loader's state object, made once per mounted loader. It keeps nothing of
- * its own: `build` reads the description it currently belongs to (its props).
+ * What the loader draws: the spinner of the named style in the given colour,
+ * or nothing for "empty" and any text that names no style (the colour is then
+ * not read). A colour text that cannot be read throws. It reads nothing but
+ * its two texts, and keeps nothing between renders.
  */
-export class _Loader extends Component<LoaderProps> {
-  /**
-   * The spinner of the named style in the given colour, or nothing for
-   * "empty" and any text that names no style (the colour is then not read).
-   * A colour text that cannot be read throws.
-   */
-  build(): ReactElement | null {
-    const style = spinnerStyles.get(this.props.loaderType);
-    if (style === undefined) return null;
-    const color = new HexColor(this.props.loaderColor);
-    const { Component: Spinner } = style;
-    return <Spinner color={color} size={style.size} period={style.period} {...style.params} />;
-  }
-
-  render() {
-    return this.build();
-  }
+function _Loader({ loaderType, loaderColor }: LoaderProps): ReactElement | null {
+  const style = spinnerStyles.get(loaderType);
+  if (style === undefined) return null;
+  const color = new HexColor(loaderColor);
+  const { Component: Spinner } = style;
+  return <Spinner color={color} size={style.size} period={style.period} {...style.params} />;
 }
 
 type BoundaryProps = LoaderProps & { children: ReactNode };

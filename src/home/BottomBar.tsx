@@ -1,8 +1,8 @@
-import { memo, useCallback, type ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_ORANGE, UNSELECTED_GREY } from '../theme';
+import { BRAND_ORANGE, UNSELECTED_GREY } from '../colors';
 import {
   GroupWorkIcon,
   HomeIcon,
@@ -38,16 +38,18 @@ type BarItemProps = BarItem & {
   readonly onTap: (index: number) => void;
 };
 
-/** One item; drawn again only when its selection changes. */
+/**
+ * One item: its icon and label, in the colour of its selection. A change of
+ * selection renders the two items it concerns, not the other two.
+ */
 const BarButton = memo(function BarButton({ index, label, Icon, selected, onTap }: BarItemProps) {
   const color = selected ? BRAND_ORANGE : UNSELECTED_GREY;
-  const onPress = useCallback(() => onTap(index), [onTap, index]);
   return (
     <TabButton
       label={label}
       selected={selected}
       testID={`tab-${index}`}
-      onPress={onPress}
+      onPress={() => onTap(index)}
       style={styles.item}
     >
       <Icon color={color} size={ICON_SIZE} />
@@ -70,7 +72,7 @@ const BarButton = memo(function BarButton({ index, label, Icon, selected, onTap 
  * The bottom navigation bar: fixed layout, every label shown, the selected
  * item in brand orange. Every tap is reported, also on the selected item.
  */
-export const BottomBar = memo(function BottomBar({ currentIndex, onTap }: BottomBarProps) {
+export function BottomBar({ currentIndex, onTap }: BottomBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -93,7 +95,7 @@ export const BottomBar = memo(function BottomBar({ currentIndex, onTap }: Bottom
       ))}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,6 +1,7 @@
 import { Button, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_ORANGE } from '../theme';
+import { BRAND_ORANGE } from '../colors';
+import { StatusBarStrip } from '../StatusBarStrip';
 
 export const EXIT_DIALOG_TITLE = 'Close APP';
 export const EXIT_DIALOG_BODY = 'Are you sure you want to quit this application?';
@@ -25,6 +26,8 @@ export function ExitDialog({ visible, onCancel, onDismiss, onConfirm }: ExitDial
       statusBarTranslucent
       onRequestClose={onDismiss}
     >
+      {/* The modal reaches under the status bar: the bar stays grey, the dim layer starts below it. */}
+      <StatusBarStrip />
       <View style={styles.fill}>
         <Pressable
           testID="exit-dialog-barrier"

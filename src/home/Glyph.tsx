@@ -1,12 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { Shape } from './iconShapes';
-
-export type GlyphProps = {
-  readonly shapes: readonly Shape[];
-  readonly color: string;
-  readonly size: number;
-};
+import type { GlyphProps } from './Glyph.types';
 
 /** An icon of the 24-unit grid, drawn with react-native-svg. */
 export function Glyph({ shapes, color, size }: GlyphProps) {

@@ -1,9 +1,7 @@
 import { createElement } from 'react';
 
-import type { GlyphProps } from './Glyph';
+import type { GlyphProps } from './Glyph.types';
 import type { Shape } from './iconShapes';
-
-export type { GlyphProps } from './Glyph';
 
 function shapeElement(shape: Shape, index: number) {
   return 'd' in shape

@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrowserView } from '../browser';
+import { LOADER_ORANGE } from '../colors';
 import { Loader } from '../element/Loader';
 import { onBackAction } from '../platform/backAction';
 import { startCookieFlushOnBackground } from '../platform/process';
@@ -11,7 +12,7 @@ import { ExitDialog } from './ExitDialog';
 import { _HomeState } from './HomeState';
 
 /** The spinner over the web view while a page loads; touches beside it reach the page. */
-const LoadingOverlay = memo(function LoadingOverlay() {
+function LoadingOverlay() {
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -20,100 +21,61 @@ const LoadingOverlay = memo(function LoadingOverlay() {
       accessibilityLabel="Loading"
       testID="loading-overlay"
     >
-      <Loader loaderType="RotatingPlain" loaderColor="#F8931F" />
+      <Loader loaderType="RotatingPlain" loaderColor={LOADER_ORANGE} />
     </View>
   );
-});
+}
 
-/** The home screen: the web view, the loading overlay over it, the bar beneath. */
+function createState(): _HomeState {
+  const state = new _HomeState();
+  state.initState();
+  return state;
+}
+
+/**
+ * The home screen: the web view, the loading overlay over it, the bar beneath.
+ *
+ * Every change of the state is a new snapshot and a render, but the web view
+ * is made once: its element depends on the key, the first request and the
+ * handlers, which change only when a dead page process needs a new view (see
+ * `onRenderProcessGone`). A progress event renders the screen and nothing in it.
+ */
 export function Home() {
-  const [, requestRender] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => {
-    const created = new _HomeState(requestRender);
-    created.initState();
-    return created;
-  });
-  const insets = useSafeAreaInsets();
-
-  // Made once: the web view is created with the first request and its handlers
-  // and never rendered again, whatever the screen does around it. Only a dead
-  // page process makes a new one (see `onRenderProcessGone`).
-  const { browserKey } = state;
-  const webView = useMemo(
-    () => (
-      <BrowserView
-        key={browserKey}
-        testID="browser"
-        initialRequest={state.firstRequest}
-        settings={state.options}
-        refreshControl={state.refreshControl()}
-        onWebViewCreated={(handle) => state.onWebViewCreated(handle)}
-        onLoadStart={(handle, url) => state.onLoadStart(handle, url)}
-        onLoadStop={(handle, url) => state.onLoadStop(handle, url)}
-        onLoadError={(handle, url, code, message) => state.onLoadError(handle, url, code, message)}
-        onProgressChanged={(handle, progress) => state.onProgressChanged(handle, progress)}
-        onConsoleMessage={(handle, record) => state.onConsoleMessage(handle, record)}
-        onDownloadStartRequest={(handle, url) => {
-          // A download that cannot be queued ends there; the user is told nothing.
-          state.onDownloadStartRequest(handle, url).catch(() => {});
-        }}
-        onUpdateVisitedHistory={(handle, url, isReload) =>
-          state.onUpdateVisitedHistory(handle, url, isReload)
-        }
-        onPermissionRequest={(handle, origin, resources) =>
-          state.onPermissionRequest(handle, origin, resources)
-        }
-        onRenderProcessGone={(handle) => state.onRenderProcessGone(handle)}
-      />
-    ),
-    // A new key only when the page process died: a new web view in the dead one's place.
-    [state, browserKey],
-  );
+  const [state] = useState(createState);
+  const { isLoading, currentIndex, browserKey, firstRequest, dialogMounted, dialogVisible } =
+    useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { left, right } = useSafeAreaInsets();
+  // The bar follows a tap in a render of its own, just after the tap: the
+  // page the tap asked for starts loading first, and nothing waits for the bar.
+  const selectedIndex = useDeferredValue(currentIndex);
 
   // The system back action never closes the home screen.
-  useEffect(() => onBackAction(() => state.onSystemBack()), [state]);
+  useEffect(() => onBackAction(state.onSystemBack), [state]);
   useEffect(() => startCookieFlushOnBackground(), []);
 
-  const onTap = useCallback((index: number) => state.onTabTapped(index), [state]);
-  const onCancel = useCallback(() => state.closeDialog(false), [state]);
-  const onDismiss = useCallback(() => state.closeDialog(undefined), [state]);
-  const onConfirm = useCallback(() => state.onExitConfirmed(), [state]);
-
-  // Most page events (progress, addresses, history) change nothing on the
-  // screen: the tree is made again only when something it shows has changed.
-  const { isLoading, currentIndex, dialogMounted, dialogVisible } = state;
-  const { left, right } = insets;
-  return useMemo(
-    () => (
-      <View style={styles.page} testID="home">
-        <View style={[styles.body, { paddingLeft: left, paddingRight: right }]}>
-          {webView}
-          {isLoading ? <LoadingOverlay /> : null}
-        </View>
-        <BottomBar currentIndex={currentIndex} onTap={onTap} />
-        {dialogMounted ? (
-          <ExitDialog
-            visible={dialogVisible}
-            onCancel={onCancel}
-            onDismiss={onDismiss}
-            onConfirm={onConfirm}
-          />
-        ) : null}
+  return (
+    <View style={styles.page} testID="home">
+      <View style={[styles.body, { paddingLeft: left, paddingRight: right }]}>
+        <BrowserView
+          key={browserKey}
+          testID="browser"
+          initialRequest={firstRequest}
+          settings={state.options}
+          refreshControl={state.refreshControl()}
+          {...state.browserEvents}
+        />
+        {isLoading ? <LoadingOverlay /> : null}
       </View>
-    ),
-    [
-      webView,
-      isLoading,
-      currentIndex,
-      dialogMounted,
-      dialogVisible,
-      left,
-      right,
-      onTap,
-      onCancel,
-      onDismiss,
-      onConfirm,
-    ],
+      <BottomBar currentIndex={selectedIndex} onTap={state.onTabTapped} />
+      {dialogMounted ? (
+        <ExitDialog
+          visible={dialogVisible}
+          onCancel={state.onCancel}
+          onDismiss={state.onDismiss}
+          onConfirm={state.onExitConfirmed}
+        />
+      ) : null}
+    </View>
   );
 }
 

@@ -1,41 +1,24 @@
 import {
   createBrowserSettings,
   RefreshControl,
+  type BrowserEvents,
   type BrowserHandle,
   type BrowserSettings,
   type ConsoleRecord,
   type PageRequest,
   type PermissionReply,
 } from '../browser';
-import { enqueue, type DownloadRequestSettings } from '../platform/downloads';
+import { REFRESH_INDICATOR_BLUE } from '../colors';
 import { debugPrint, print } from '../platform/log';
 import { exitProcess } from '../platform/process';
-import { getExternalStorageDirectory } from '../platform/storage';
 import { URL } from 'whatwg-url';
 import { isSiteOrigin, loginPage, tabPages } from '../site';
-
-/** The pull-to-refresh indicator's colour. */
-export const REFRESH_INDICATOR_COLOR = 0xff2196f3;
+import { answerWithin, start } from './calls';
+import { handOffDownload } from './downloadHandOff';
+import type { HomeSnapshot } from './HomeSnapshot';
 
 /** How long the back action waits for the web view's can-go-back answer. */
-export const CAN_GO_BACK_TIMEOUT_MS = 1000;
-
-/** The answer of `pending`, or a rejection when none comes within `ms`. */
-function answerWithin<T>(pending: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-    pending.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
+const CAN_GO_BACK_TIMEOUT_MS = 1000;
 
 /** The page to show again in a new web view: `url` when it is a web page, the login page otherwise. */
 function pageToRestore(url: string): string {
@@ -47,56 +30,37 @@ function pageToRestore(url: string): string {
   }
 }
 
-/** Starts a call on the web view and lets it go: its failure is nobody's concern. */
-function start(call: () => Promise<unknown> | void): void {
-  try {
-    const pending = call();
-    if (pending !== undefined) pending.catch(() => {});
-  } catch {
-    // Same as a failure that arrives later.
-  }
-}
-
 let keys = 0;
+const newKey = () => `browser-${++keys}`;
 
 /**
- * The home screen's state: everything on the screen, for the life of the app.
- * `setState(change)` makes the change, then asks the screen to render again.
+ * The home screen's state, for the life of the app: a small store. What the
+ * screen shows is the snapshot (`subscribe` and `getSnapshot` are for
+ * `useSyncExternalStore`); `setState(change)` makes a new snapshot and tells
+ * the screen. The web view's handle, a tap waiting for it and the handles of
+ * dead views are not shown, and live beside the snapshot.
  */
 export class _HomeState {
-  /** The loading overlay is shown over the web view. */
-  isLoading = true;
-  /** The selected bar item, 0 to 3; written only by `onTabTapped`. */
-  currentIndex = 0;
+  private snapshot: HomeSnapshot = {
+    isLoading: true,
+    currentIndex: 0,
+    url: loginPage,
+    browserKey: newKey(),
+    firstRequest: { url: loginPage, headers: {} },
+    dialogVisible: false,
+    dialogMounted: false,
+  };
   /** Never changed; only written to the log. */
   readonly numberList: readonly number[] = Object.freeze([1, 2, 3, 4, 5, 6]);
   /**
-   * Set by the web view's created event; use `webView()` to read it. Unset
-   * again only when the web view's page process dies, until the new view's
-   * created event.
+   * Set by the web view's created event. Unset again only when the web view's
+   * page process dies, until the new view's created event.
    */
-  _webViewController: BrowserHandle | undefined = undefined;
-  /** The current page address as text; a record only, changing it loads nothing. */
-  url: string = loginPage;
-  /**
-   * The web view's identity across renders. It changes only when the page
-   * process dies, which makes a new web view in place of the dead one.
-   */
-  browserKey: string = `browser-${++keys}`;
-  /** The request the web view is made with. */
-  firstRequest: PageRequest = { url: loginPage, headers: {} };
+  private _webViewController: BrowserHandle | undefined = undefined;
   readonly options: BrowserSettings = createBrowserSettings();
   /** Set once, by `initState`; use `refreshControl()` to read it. */
-  pullToRefreshController: RefreshControl | undefined = undefined;
+  private pullToRefreshController: RefreshControl | undefined = undefined;
 
-  /** The exit dialog is shown. */
-  dialogVisible = false;
-  /**
-   * The exit dialog has been shown at least once. It is mounted from then on
-   * (so it can fade out), and not before: the home screen's first render has
-   * no use for it.
-   */
-  dialogMounted = false;
   private closeDialogWith: ((result: boolean | undefined) => void) | undefined;
   /** A tap's page, kept while the web view does not exist yet; the last tap wins. */
   private pendingRequest: PageRequest | undefined;
@@ -104,30 +68,27 @@ export class _HomeState {
   private backSteps = 0;
   /** Handles of web views whose page process died; their events are ignored. */
   private readonly retired = new WeakSet<BrowserHandle>();
-  private readonly requestRender: () => void;
+  private readonly listeners = new Set<() => void>();
 
-  constructor(requestRender: () => void) {
-    this.requestRender = requestRender;
-  }
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
-  setState(change: () => void): void {
-    change();
-    this.requestRender();
+  getSnapshot = (): HomeSnapshot => this.snapshot;
+
+  /** Makes the change as a new snapshot, then asks the screen to render again. */
+  setState(change: Partial<HomeSnapshot> = {}): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    for (const listener of this.listeners) listener();
   }
 
   /** Runs once, before the first render. */
   initState(): void {
     this.pullToRefreshController = new RefreshControl(
-      { enabled: true, color: REFRESH_INDICATOR_COLOR },
-      () => this.onRefresh(),
+      { enabled: true, color: REFRESH_INDICATOR_BLUE },
+      this.onRefresh,
     );
-  }
-
-  /** The web view's handle; throws before the web view has reported its creation. */
-  webView(): BrowserHandle {
-    const handle = this._webViewController;
-    if (handle === undefined) throw new Error('The web view has not been created yet');
-    return handle;
   }
 
   refreshControl(): RefreshControl {
@@ -137,27 +98,30 @@ export class _HomeState {
   }
 
   /** The bar's tap handler, also for the item already selected. */
-  onTabTapped(index: number): void {
-    this.setState(() => {
-      this.currentIndex = index;
-      this.url = tabPages[index] ?? this.url;
-      const request: PageRequest = { url: this.url };
-      const handle = this._webViewController;
-      if (handle === undefined) {
-        // Loaded as soon as the web view exists.
-        this.pendingRequest = request;
-        return;
-      }
+  onTabTapped = (index: number): void => {
+    const url = tabPages[index] ?? this.snapshot.url;
+    const request: PageRequest = { url };
+    const handle = this._webViewController;
+    if (handle === undefined) {
+      // Loaded as soon as the web view exists.
+      this.pendingRequest = request;
+    } else {
       start(() => handle.loadUrl(request));
-    });
-  }
+    }
+    this.setState({ currentIndex: index, url });
+  };
 
   /** False for an event of a web view that has been replaced. */
   private live(handle: BrowserHandle): boolean {
     return !this.retired.has(handle);
   }
 
-  onWebViewCreated(handle: BrowserHandle): void {
+  private endRefreshing(): void {
+    const control = this.refreshControl();
+    start(() => control.endRefreshing());
+  }
+
+  onWebViewCreated = (handle: BrowserHandle): void => {
     if (!this.live(handle)) return;
     this._webViewController = handle;
     const request = this.pendingRequest;
@@ -165,72 +129,55 @@ export class _HomeState {
       this.pendingRequest = undefined;
       start(() => handle.loadUrl(request));
     }
-  }
+  };
 
-  onLoadStart(handle: BrowserHandle, url: string | null): void {
+  onLoadStart = (handle: BrowserHandle, url: string | null): void => {
     if (!this.live(handle)) return;
     const address = url ?? 'null';
-    if (address === loginPage) {
-      debugPrint(`movieTitle: ${this.currentIndex}`);
-      this.isLoading = true;
-    }
-    debugPrint(`xxmovieTitle: ${this.currentIndex}`);
+    const { currentIndex } = this.snapshot;
+    const login = address === loginPage;
+    if (login) debugPrint(`movieTitle: ${currentIndex}`);
+    debugPrint(`xxmovieTitle: ${currentIndex}`);
     debugPrint(`tttovieTitle: [${this.numberList.join(', ')}]`);
-    this.setState(() => {
-      this.url = address;
-    });
-  }
+    this.setState(login ? { isLoading: true, url: address } : { url: address });
+  };
 
-  onLoadStop(handle: BrowserHandle, url: string | null): void {
+  onLoadStop = (handle: BrowserHandle, url: string | null): void => {
     if (!this.live(handle)) return;
-    const control = this.refreshControl();
-    start(() => control.endRefreshing());
-    this.isLoading = false;
-    this.setState(() => {
-      this.url = url ?? 'null';
-    });
-  }
+    this.endRefreshing();
+    this.setState({ isLoading: false, url: url ?? 'null' });
+  };
 
-  onLoadError(handle: BrowserHandle, _url: string | null, _code: number, _message: string): void {
+  onLoadError = (handle: BrowserHandle): void => {
     if (!this.live(handle)) return;
-    const control = this.refreshControl();
-    start(() => control.endRefreshing());
-  }
+    this.endRefreshing();
+  };
 
-  onProgressChanged(handle: BrowserHandle, progress: number): void {
+  onProgressChanged = (handle: BrowserHandle, progress: number): void => {
     if (!this.live(handle)) return;
-    if (progress === 100) {
-      const control = this.refreshControl();
-      start(() => control.endRefreshing());
-    }
-    this.setState(() => {});
-  }
+    if (progress === 100) this.endRefreshing();
+    this.setState();
+  };
 
-  onConsoleMessage(handle: BrowserHandle, record: ConsoleRecord): void {
+  onConsoleMessage = (handle: BrowserHandle, record: ConsoleRecord): void => {
     if (!this.live(handle)) return;
     print(`{message: ${record.message}, messageLevel: ${record.messageLevel}}`);
-  }
+  };
 
-  onUpdateVisitedHistory(
-    handle: BrowserHandle,
-    url: string | null,
-    _isReload: boolean | null,
-  ): void {
+  onUpdateVisitedHistory = (handle: BrowserHandle, url: string | null): void => {
     if (!this.live(handle)) return;
-    this.setState(() => {
-      this.url = url ?? 'null';
-    });
-  }
+    this.setState({ url: url ?? 'null' });
+  };
 
   /** The site's own two origins get what they ask for; every other origin nothing. */
-  onPermissionRequest(
+  onPermissionRequest = (
     handle: BrowserHandle,
     origin: string,
     resources: readonly string[],
-  ): PermissionReply {
+  ): PermissionReply => {
     const grant = this.live(handle) && isSiteOrigin(origin);
     return { resources: [...resources], action: grant ? 'grant' : 'deny' };
-  }
+  };
 
   /**
    * The web view's page process died and took the view with it. A new web
@@ -238,51 +185,50 @@ export class _HomeState {
    * under the overlay until it has loaded; its created event brings the new
    * handle. The dead view's events are ignored from here on.
    */
-  onRenderProcessGone(handle: BrowserHandle): void {
+  onRenderProcessGone = (handle: BrowserHandle): void => {
     if (!this.live(handle)) return;
     this.retired.add(handle);
     const current = this._webViewController;
     if (current !== undefined) this.retired.add(current);
     this._webViewController = undefined;
-    this.setState(() => {
-      this.browserKey = `browser-${++keys}`;
-      this.firstRequest = { url: pageToRestore(this.url), headers: {} };
-      this.isLoading = true;
+    this.setState({
+      browserKey: newKey(),
+      firstRequest: { url: pageToRestore(this.snapshot.url), headers: {} },
+      isLoading: true,
     });
-  }
+  };
 
-  /** Pull to refresh: reload the page shown. */
-  onRefresh(): void {
-    const handle = this.webView();
+  /** Pull to refresh: reload the page shown. Throws before the web view exists. */
+  onRefresh = (): void => {
+    const handle = this._webViewController;
+    if (handle === undefined) throw new Error('The web view has not been created yet');
     start(() => handle.reload());
-  }
+  };
 
   /**
    * Hands a page's file to the download manager. Rejects when the device has
    * no external storage directory or a lookup fails; nothing is queued then.
    */
   async onDownloadStartRequest(handle: BrowserHandle, url: string): Promise<void> {
-    if (!this.live(handle)) return;
-    print(`onDownloadStart ${url}`);
-    const savedDir = await getExternalStorageDirectory();
-    // "Nothing" is null by contract; a module that answers undefined means the same.
-    if (savedDir === null || savedDir === undefined)
-      throw new Error('The device offers no external storage directory');
-    const settings: DownloadRequestSettings = {
-      url,
-      savedDir,
-      fileName: 'downloads',
-      headers: {},
-      showNotification: true,
-      openFileFromNotification: true,
-      requiresStorageNotLow: true,
-      saveInPublicStorage: false,
-      timeout: 15000,
-      allowCellular: true,
-    };
-    // The task id is of no use to the app, and a refusal changes nothing.
-    await enqueue(settings);
+    if (this.live(handle)) await handOffDownload(url);
   }
+
+  /** The web view's handlers, made once: the view keeps those it was created with. */
+  readonly browserEvents: BrowserEvents = {
+    onWebViewCreated: this.onWebViewCreated,
+    onLoadStart: this.onLoadStart,
+    onLoadStop: this.onLoadStop,
+    onLoadError: this.onLoadError,
+    onProgressChanged: this.onProgressChanged,
+    onConsoleMessage: this.onConsoleMessage,
+    onDownloadStartRequest: (handle, url) => {
+      // A download that cannot be queued ends there; the user is told nothing.
+      this.onDownloadStartRequest(handle, url).catch(() => {});
+    },
+    onUpdateVisitedHistory: this.onUpdateVisitedHistory,
+    onPermissionRequest: this.onPermissionRequest,
+    onRenderProcessGone: this.onRenderProcessGone,
+  };
 
   /**
    * The system back action on the home screen: a step back in the web view's
@@ -318,15 +264,15 @@ export class _HomeState {
    * otherwise it goes to `_onBackPressed`, whose answer (always false) keeps
    * the home screen. Answers whether the web view stepped back.
    */
-  async onSystemBack(): Promise<boolean> {
-    if (this.dialogVisible) {
+  onSystemBack = async (): Promise<boolean> => {
+    if (this.snapshot.dialogVisible) {
       this.closeDialog(undefined);
       return false;
     }
     const before = this.backSteps;
     await this._onBackPressed();
     return this.backSteps > before;
-  }
+  };
 
   /**
    * Shows the exit dialog. Answers its result once it closes: false from
@@ -334,29 +280,28 @@ export class _HomeState {
    */
   _showDialog(): Promise<boolean | undefined> {
     return new Promise((resolve) => {
-      this.setState(() => {
-        this.closeDialogWith?.(undefined);
-        this.closeDialogWith = resolve;
-        this.dialogVisible = true;
-        this.dialogMounted = true;
-      });
+      this.closeDialogWith?.(undefined);
+      this.closeDialogWith = resolve;
+      this.setState({ dialogVisible: true, dialogMounted: true });
     });
   }
 
-  closeDialog(result: boolean | undefined): void {
+  private closeDialog(result: boolean | undefined): void {
     const done = this.closeDialogWith;
     this.closeDialogWith = undefined;
-    this.setState(() => {
-      this.dialogVisible = false;
-    });
+    this.setState({ dialogVisible: false });
     done?.(result);
   }
+
+  /** "CANCEL": closes the dialog with the result false. */
+  onCancel = (): void => this.closeDialog(false);
+
+  /** A tap outside the dialog, or the platform closing it: no result. */
+  onDismiss = (): void => this.closeDialog(undefined);
 
   /**
    * "OK": ends the app at once, with nothing saved and nothing closed first.
    * Should the exit call fail, the dialog stays, and "CANCEL" still closes it.
    */
-  onExitConfirmed(): void {
-    start(() => exitProcess(0));
-  }
+  onExitConfirmed = (): void => start(() => exitProcess(0));
 }

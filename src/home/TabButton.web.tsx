@@ -1,9 +1,7 @@
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TabButtonProps } from './TabButton';
-
-export type { TabButtonProps } from './TabButton';
+import type { TabButtonProps } from './TabButton.types';
 
 type KeyEvent = { readonly key: string; readonly target: unknown; readonly currentTarget: unknown };
 
@@ -13,29 +11,29 @@ const PRESS_KEYS = new Set(['Enter', ' ', 'Spacebar']);
  * A bar item's touch target on the web: a focusable tab that reports a click,
  * and Enter or Space let go on it, as a press. It keeps no state of its own
  * (a Pressable renders again on every hover, focus and press, and all of that
- * would stand between the tap and the page it asks for).
+ * would stand between the tap and the page it asks for). A tap leaves the
+ * keyboard focus where it was, as a phone's bar does: focusing the tab on the
+ * way to the click is work in the tap that nobody needs; Tab still reaches it.
  */
 export function TabButton({ label, selected, testID, style, onPress, children }: TabButtonProps) {
   // The press key held down on this tab, if any.
   const keyDown = useRef<string | null>(null);
-  const handlers = useMemo(
-    () => ({
-      onClick: (event: { readonly altKey: boolean }) => {
-        if (!event.altKey) onPress();
-      },
-      onKeyDown: (event: KeyEvent) => {
-        if (event.target === event.currentTarget && PRESS_KEYS.has(event.key)) {
-          keyDown.current = event.key;
-        }
-      },
-      onKeyUp: (event: KeyEvent) => {
-        const pressed = keyDown.current !== null && event.key === keyDown.current;
-        keyDown.current = null;
-        if (pressed && event.target === event.currentTarget) onPress();
-      },
-    }),
-    [onPress],
-  );
+  const handlers = {
+    onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
+    onClick: (event: { readonly altKey: boolean }) => {
+      if (!event.altKey) onPress();
+    },
+    onKeyDown: (event: KeyEvent) => {
+      if (event.target === event.currentTarget && PRESS_KEYS.has(event.key)) {
+        keyDown.current = event.key;
+      }
+    },
+    onKeyUp: (event: KeyEvent) => {
+      const pressed = keyDown.current !== null && event.key === keyDown.current;
+      keyDown.current = null;
+      if (pressed && event.target === event.currentTarget) onPress();
+    },
+  };
   return (
     <View
       role="tab"

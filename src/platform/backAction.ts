@@ -1,10 +1,6 @@
 import { BackHandler } from 'react-native';
 
-/**
- * What a back action did: a promise that answers true when it stepped back
- * through the web view's own history. Android does not need the answer.
- */
-export type BackActionHandler = () => Promise<boolean>;
+import type { BackActionHandler } from './backAction.types';
 
 /**
  * Listens for the system back action (Android's back button or gesture). The

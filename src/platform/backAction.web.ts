@@ -1,10 +1,8 @@
 // In the browser the back button is the system back action, and it must never
 // leave the app: the tab's history keeps a marker of the app's on top, so
 // every press reaches the handler (see ./tabHistory).
-import type { BackActionHandler } from './backAction';
+import type { BackActionHandler } from './backAction.types';
 import { tabHistory } from './tabHistory';
-
-export type { BackActionHandler } from './backAction';
 
 /**
  * Listens for the browser's back button. Every press reaches `handler` and

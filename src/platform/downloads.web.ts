@@ -1,7 +1,5 @@
-import type { DownloadRequestSettings } from './downloads';
+import type { DownloadRequestSettings } from './downloads.types';
 import { downloadableAddress } from './downloadTarget';
-
-export type { DownloadRequestSettings } from './downloads';
 
 let count = 0;
 

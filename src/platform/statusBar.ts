@@ -1,14 +1,15 @@
 import { StatusBar } from 'react-native';
 
 /**
- * Asks the platform for the status bar's background colour, and nothing else.
- * Under Android's edge-to-edge layout the bar itself is transparent, so the
- * frame also paints a strip of this colour beneath it (see StatusBarStrip).
+ * Android draws the app edge to edge: the status bar itself is transparent and
+ * takes no background colour, so the frame paints a strip of this colour
+ * beneath it (see StatusBarStrip). What the platform is asked for is icons
+ * that read on that light strip.
  */
-export function setStatusBarBackground(color: string): void {
+export function setStatusBarBackground(_color: string): void {
   try {
-    StatusBar.setBackgroundColor(color, false);
+    StatusBar.setBarStyle('dark-content', false);
   } catch {
-    // A platform without the call keeps its own colour.
+    // A platform without the call keeps its own icons.
   }
 }

@@ -1,31 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../routes';
 import { SplashPicture } from './SplashPicture';
 
-export const SPLASH_DURATION_MS = 4000;
+/** How long the splash screen stays before the home screen replaces it. */
+const SPLASH_DURATION_MS = 4000;
 
 export type SplashProps = NativeStackScreenProps<RootStackParamList, 'Splash'>;
-type SplashNavigation = SplashProps['navigation'];
 
-/** The splash screen's state: starts the hand-over timer, draws the image. */
-export class _OnSplashState {
-  constructor(private readonly navigation: SplashNavigation) {}
-
-  /** Starts the one-shot hand-over timer; returns its cancellation. */
-  initState(): () => void {
-    const timer = setTimeout(() => this.navigation.replace('Home'), SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
-  }
-
-  build() {
-    return <SplashPicture testID="splash" />;
-  }
-}
-
+/**
+ * The splash screen: the picture, for four seconds from its first mount, then
+ * the home screen in its place on the stack. The timer is started once; it is
+ * cleared only if the screen goes before it fires.
+ */
 export function Splash({ navigation }: SplashProps) {
-  const [state] = useState(() => new _OnSplashState(navigation));
-  useEffect(() => state.initState(), [state]);
-  return state.build();
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace('Home'), SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+  return <SplashPicture testID="splash" />;
 }

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { PermissionsAndroid } from 'react-native';
 
 import { BrowserView } from '../BrowserView';
 import { createBrowserSettings } from '../settings';
@@ -10,7 +11,8 @@ import {
   native,
   resetFake,
 } from '../testing/fakeWebView';
-import { RefreshControl, type BrowserEvents, type BrowserHandle } from '../types';
+import { makeRefreshControl } from '../testing/refreshControl';
+import type { BrowserEvents, BrowserHandle } from '../types';
 import { recordEvents } from '../testing/recordEvents';
 
 jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
@@ -18,10 +20,10 @@ jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
 const PAGE = 'https://app.example/dashboard';
 
 /** Handlers that write every event into one log, in order. */
-function mount(overrides: Partial<BrowserEvents> = {}) {
+async function mount(overrides: Partial<BrowserEvents> = {}) {
   const { log, events, handles } = recordEvents();
   const onRefresh = jest.fn();
-  const refreshControl = new RefreshControl({ enabled: true, color: 0xff2196f3 }, onRefresh);
+  const refreshControl = makeRefreshControl(onRefresh);
   const bind = jest.spyOn(refreshControl, 'bind');
   const props = {
     initialRequest: { url: PAGE },
@@ -31,22 +33,22 @@ function mount(overrides: Partial<BrowserEvents> = {}) {
     ...events,
     ...overrides,
   };
-  const view = render(<BrowserView {...props} />);
+  const view = await render(<BrowserView {...props} />);
   return { log, handles, view, props, refreshControl, bind, onRefresh, webView: lastInstance() };
 }
 
 beforeEach(resetFake);
 
 describe('BrowserView on Android', () => {
-  test('created comes first, after the refresh control is bound', () => {
+  test('created comes first, after the refresh control is bound', async () => {
     const { log, events } = recordEvents();
-    const refreshControl = new RefreshControl({ enabled: true, color: 0xff2196f3 }, jest.fn());
+    const refreshControl = makeRefreshControl();
     const bind = jest.spyOn(refreshControl, 'bind');
     const created = jest.fn(() => {
       // Ending refreshing from here already reaches the library.
       void refreshControl.endRefreshing();
     });
-    render(
+    await render(
       <BrowserView
         {...events}
         onWebViewCreated={created}
@@ -61,9 +63,9 @@ describe('BrowserView on Android', () => {
     expect(log).toEqual([]);
   });
 
-  test('a load gives start, history, progress 10 to 100 and one stop, in order', () => {
-    const { log, webView, handles } = mount();
-    act(() => androidLoad(webView, PAGE, false, [0.1, 0.35, 0.7, 1]));
+  test('a load gives start, history, progress 10 to 100 and one stop, in order', async () => {
+    const { log, webView, handles } = await mount();
+    await act(() => androidLoad(webView, PAGE, false, [0.1, 0.35, 0.7, 1]));
     expect(log).toEqual([
       ['created'],
       ['start', PAGE],
@@ -77,10 +79,10 @@ describe('BrowserView on Android', () => {
     expect(handles.size).toBe(1);
   });
 
-  test('a failed load gives one stop, then the failure, and keeps the library’s error view away', () => {
-    const { log, webView } = mount();
+  test('a failed load gives one stop, then the failure, and keeps the library’s error view away', async () => {
+    const { log, webView } = await mount();
     let errorEvent: { preventDefault: jest.Mock } | undefined;
-    act(() => {
+    await act(() => {
       errorEvent = androidFailedLoad(webView, PAGE, -2, 'net::ERR_NAME_NOT_RESOLVED');
     });
     expect(log.slice(1)).toEqual([
@@ -99,18 +101,18 @@ describe('BrowserView on Android', () => {
     ['', null],
     ['https://app.example/a b', 'https://app.example/a%20b'],
     ['HTTPS://App.Example:443/x', 'https://app.example/x'],
-  ])('the address %j is delivered as %j', (raw, expected) => {
-    const { log, webView } = mount();
-    act(() => native.loadingStart(webView, raw));
+  ])('the address %j is delivered as %j', async (raw, expected) => {
+    const { log, webView } = await mount();
+    await act(() => native.loadingStart(webView, raw));
     expect(log[1]).toEqual(['start', expected]);
   });
 
   test.each([
     ['https://app.example/file.pdf', 'https://app.example/file.pdf'],
     ['::nonsense::', ''],
-  ])('a download of %j is delivered as %j', (raw, expected) => {
-    const { log, webView } = mount();
-    act(() => native.fileDownload(webView, raw));
+  ])('a download of %j is delivered as %j', async (raw, expected) => {
+    const { log, webView } = await mount();
+    await act(() => native.fileDownload(webView, raw));
     expect(log[1]).toEqual(['download', expected]);
   });
 
@@ -120,14 +122,19 @@ describe('BrowserView on Android', () => {
     [7, 1],
     [-1, 1],
     [undefined, 1],
-  ])('a console message at level %p arrives at level %p', (level, expected) => {
-    const { log, webView } = mount();
-    act(() => native.consoleMessage(webView, 'hello', level as number));
+  ])('a console message at level %p arrives at level %p', async (level, expected) => {
+    const { log, webView } = await mount();
+    await act(() => native.consoleMessage(webView, 'hello', level as number));
     expect(log[1]).toEqual(['console', { message: 'hello', messageLevel: expected }]);
   });
 
   test('a permission request is answered with the handler’s reply', async () => {
-    const { log, webView } = mount();
+    jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockResolvedValueOnce({ 'android.permission.CAMERA': 'granted' } as Awaited<
+        ReturnType<typeof PermissionsAndroid.requestMultiple>
+      >);
+    const { log, webView } = await mount();
     const camera = ['android.webkit.resource.VIDEO_CAPTURE'];
     await act(async () => native.permissionRequest(webView, 7, 'https://app.example', camera));
     await act(async () => native.permissionRequest(webView, 8, 'https://evil.example', camera));
@@ -136,28 +143,28 @@ describe('BrowserView on Android', () => {
       ['permission', 'https://evil.example', camera],
     ]);
     expect(webView.commands.answerPermissionRequest.mock.calls).toEqual([
-      [7, true],
-      [8, false],
+      [7, camera],
+      [8, []],
     ]);
   });
 
   test('a permission handler that fails denies', async () => {
-    const { webView } = mount({
+    const { webView } = await mount({
       onPermissionRequest: () => Promise.reject(new Error('no')),
     });
     await act(async () =>
       native.permissionRequest(webView, 3, 'https://app.example', ['geolocation']),
     );
-    expect(webView.commands.answerPermissionRequest).toHaveBeenCalledWith(3, false);
+    expect(webView.commands.answerPermissionRequest).toHaveBeenCalledWith(3, []);
   });
 
   test('the handle drives the library and answers the last can-go-back it reported', async () => {
-    const { webView, handles } = mount();
+    const { webView, handles } = await mount();
     const [handle] = [...handles] as [BrowserHandle];
     await expect(handle.canGoBack()).resolves.toBe(false);
-    act(() => androidLoad(webView, `${PAGE}?2`, true, [1]));
+    await act(() => androidLoad(webView, `${PAGE}?2`, true, [1]));
     await expect(handle.canGoBack()).resolves.toBe(true);
-    act(() => native.updateVisitedHistory(webView, PAGE, false, false));
+    await act(() => native.updateVisitedHistory(webView, PAGE, false, false));
     await expect(handle.canGoBack()).resolves.toBe(false);
 
     await handle.loadUrl({ url: 'https://app.example/support' });
@@ -169,36 +176,36 @@ describe('BrowserView on Android', () => {
   });
 
   test('the handle rejects once the view is gone', async () => {
-    const { view, handles } = mount();
+    const { view, handles } = await mount();
     const [handle] = [...handles] as [BrowserHandle];
-    view.unmount();
+    await view.unmount();
     await expect(handle.canGoBack()).rejects.toThrow();
     await expect(handle.reload()).rejects.toThrow();
   });
 
   test('pull-to-refresh runs the action; ending it reaches the library', async () => {
-    const { webView, onRefresh, refreshControl } = mount();
+    const { webView, onRefresh, refreshControl } = await mount();
     expect(webView.props).toMatchObject({
       pullToRefreshEnabled: true,
       pullToRefreshColor: 0xff2196f3 | 0,
     });
-    act(() => native.pullToRefresh(webView));
+    await act(() => native.pullToRefresh(webView));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await refreshControl.endRefreshing();
     expect(webView.commands.endRefreshing).toHaveBeenCalledTimes(1);
   });
 
   test('ending refreshing before the view exists does nothing', async () => {
-    const refreshControl = new RefreshControl({ enabled: true, color: 0xff2196f3 }, jest.fn());
+    const refreshControl = makeRefreshControl();
     await expect(refreshControl.endRefreshing()).resolves.toBeUndefined();
   });
 
-  test('a rerender with a new first request and new handlers does not reload and keeps the first handlers', () => {
-    const { log, view, props, webView } = mount();
+  test('a rerender with a new first request and new handlers does not reload and keeps the first handlers', async () => {
+    const { log, view, props, webView } = await mount();
     const source = webView.props.source;
     const renders = webView.renders;
     const later = recordEvents();
-    view.rerender(
+    await view.rerender(
       <BrowserView
         {...props}
         {...later.events}
@@ -212,7 +219,7 @@ describe('BrowserView on Android', () => {
     expect(webView.props.source).toEqual({ uri: PAGE });
     expect(webView.commands.loadUrl).not.toHaveBeenCalled();
     expect(webView.commands.reload).not.toHaveBeenCalled();
-    act(() => androidLoad(webView, PAGE, false, [1]));
+    await act(() => androidLoad(webView, PAGE, false, [1]));
     expect(later.log).toEqual([]);
     expect(log.map(([name]) => name)).toEqual(['created', 'start', 'history', 'progress', 'stop']);
   });
@@ -230,17 +237,17 @@ describe('BrowserView on Android', () => {
     ])(
       '%s is reported once; the dead view then raises nothing and its handle rejects',
       async (_name, die) => {
-        const { log, webView, handles, refreshControl } = mount();
+        const { log, webView, handles, refreshControl } = await mount();
         const [handle] = [...handles] as [BrowserHandle];
-        act(() => die(webView));
-        act(() => die(webView));
+        await act(() => die(webView));
+        await act(() => die(webView));
         expect(log).toEqual([['created'], ['gone']]);
         expect([...handles]).toEqual([handle]);
 
         // Whatever the dead view still sends is dropped, and nothing reaches it.
-        act(() => androidLoad(webView, PAGE, true, [1]));
-        act(() => native.consoleMessage(webView, 'late', 1));
-        act(() => native.pullToRefresh(webView));
+        await act(() => androidLoad(webView, PAGE, true, [1]));
+        await act(() => native.consoleMessage(webView, 'late', 1));
+        await act(() => native.pullToRefresh(webView));
         await act(async () => native.permissionRequest(webView, 4, 'https://app.example', ['x']));
         expect(log).toEqual([['created'], ['gone']]);
         await expect(handle.canGoBack()).rejects.toThrow();
@@ -254,17 +261,17 @@ describe('BrowserView on Android', () => {
     );
 
     test('a view made in place of the dead one gets the refresh control, and keeps it when the dead one unmounts', async () => {
-      const first = mount();
-      act(() => native.renderProcessGone(first.webView, PAGE, false));
+      const first = await mount();
+      await act(() => native.renderProcessGone(first.webView, PAGE, false));
       const later = recordEvents();
       // A new key: React unmounts the dead view and mounts the new one in one commit.
-      first.view.rerender(<BrowserView key="second" {...first.props} {...later.events} />);
+      await first.view.rerender(<BrowserView key="second" {...first.props} {...later.events} />);
       const second = lastInstance();
       expect(second).not.toBe(first.webView);
       expect(later.log).toEqual([['created']]);
       await first.refreshControl.endRefreshing();
       expect(second.commands.endRefreshing).toHaveBeenCalledTimes(1);
-      act(() => androidLoad(second, PAGE, false, [1]));
+      await act(() => androidLoad(second, PAGE, false, [1]));
       expect(later.log.map(([name]) => name)).toEqual([
         'created',
         'start',
@@ -274,16 +281,16 @@ describe('BrowserView on Android', () => {
       ]);
     });
 
-    test('with the setting off no handler is given to the library', () => {
+    test('with the setting off no handler is given to the library', async () => {
       resetFake();
       const { events } = recordEvents();
       const base = createBrowserSettings();
       const settings = { ...base, android: { ...base.android, useOnRenderProcessGone: false } };
-      render(
+      await render(
         <BrowserView
           initialRequest={{ url: PAGE }}
           settings={settings}
-          refreshControl={new RefreshControl({ enabled: true, color: 0xff2196f3 }, jest.fn())}
+          refreshControl={makeRefreshControl()}
           {...events}
         />,
       );
@@ -292,14 +299,14 @@ describe('BrowserView on Android', () => {
     });
   });
 
-  test('the first request’s headers travel with it', () => {
+  test('the first request’s headers travel with it', async () => {
     resetFake();
     const { events } = recordEvents();
-    render(
+    await render(
       <BrowserView
         initialRequest={{ url: PAGE, headers: { 'X-Test': '1' } }}
         settings={createBrowserSettings()}
-        refreshControl={new RefreshControl({ enabled: true, color: 0xff2196f3 }, jest.fn())}
+        refreshControl={makeRefreshControl()}
         {...events}
       />,
     );

@@ -1,111 +1,182 @@
-import {
-  androidSettingsMapping,
-  createBrowserSettings,
-  generalSettingsMapping,
-  settingsProps,
-  settingsReach,
-} from '../settings';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { createBrowserSettings } from '../settings';
+import { settingsProps, settingsReach } from '../settingsMapping';
+
+const settings = createBrowserSettings();
 
 describe('BrowserSettings', () => {
-  const settings = createBrowserSettings();
-
-  test('the mapping has an entry for every row of both groups, and no other', () => {
-    expect(Object.keys(generalSettingsMapping).sort()).toEqual(
-      Object.keys(settings.general).sort(),
-    );
-    expect(Object.keys(androidSettingsMapping).sort()).toEqual(
-      Object.keys(settings.android).sort(),
-    );
-  });
-
-  test.each(Object.entries(settingsReach(settings)))('%s reaches the platform', (_row, reach) => {
-    switch (reach.kind) {
-      case 'prop':
-        expect(reach.prop).toMatch(/^[a-z][A-Za-z]+$/);
-        expect(reach.value).not.toBeUndefined();
-        break;
-      case 'patch':
-        expect(reach.line).toMatch(/^RNCWebViewManagerImpl/);
-        break;
-      case 'default':
-        expect(reach.name.length).toBeGreaterThan(0);
-        break;
-      case 'none':
-        expect(reach.why.length).toBeGreaterThan(0);
-        break;
-      case 'handler':
-        expect(reach.props.length).toBeGreaterThan(0);
-        for (const name of reach.props) expect(name).toMatch(/^on[A-Z][A-Za-z]+$/);
-        break;
-    }
-  });
-
-  test('a lost renderer is reported to the app, on Android and iOS alike', () => {
-    expect(settingsReach(settings)['android.useOnRenderProcessGone']).toEqual({
-      kind: 'handler',
-      props: ['onRenderProcessGone', 'onContentProcessDidTerminate'],
-      on: true,
+  test('the general group, row by row', () => {
+    expect(settings.general).toStrictEqual({
+      useShouldOverrideUrlLoading: true,
+      useOnLoadResource: false,
+      useOnDownloadStart: true,
+      clearCache: false,
+      userAgent: '',
+      applicationNameForUserAgent: '',
+      javaScriptEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: false,
+      mediaPlaybackRequiresUserGesture: true,
+      verticalScrollBarEnabled: true,
+      horizontalScrollBarEnabled: true,
+      resourceCustomSchemes: [],
+      contentBlockers: [],
+      preferredContentMode: 0,
+      useShouldInterceptAjaxRequest: false,
+      useShouldInterceptFetchRequest: false,
+      incognito: false,
+      cacheEnabled: true,
+      transparentBackground: false,
+      disableVerticalScroll: false,
+      disableHorizontalScroll: false,
+      disableContextMenu: false,
+      supportZoom: true,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
     });
-    // Handlers are BrowserView's own, never settings props.
-    expect(settingsProps(settings)).not.toHaveProperty('onRenderProcessGone');
   });
 
-  test('the props carry the record’s values, converted to the library’s names', () => {
-    const props = settingsProps(settings);
-    expect(props).toMatchObject({
+  test('the Android group, row by row, the absent ones without a value', () => {
+    expect(settings.android).toStrictEqual({
+      textZoom: 100,
+      clearSessionCache: false,
+      builtInZoomControls: true,
+      displayZoomControls: false,
+      databaseEnabled: true,
+      domStorageEnabled: true,
+      useWideViewPort: true,
+      safeBrowsingEnabled: true,
+      allowContentAccess: true,
+      allowFileAccess: true,
+      blockNetworkImage: false,
+      blockNetworkLoads: false,
+      cacheMode: -1,
+      cursiveFontFamily: 'cursive',
+      defaultFixedFontSize: 16,
+      defaultFontSize: 16,
+      defaultTextEncodingName: 'UTF-8',
+      fantasyFontFamily: 'fantasy',
+      fixedFontFamily: 'monospace',
+      forceDark: 0,
+      geolocationEnabled: true,
+      loadWithOverviewMode: true,
+      loadsImagesAutomatically: true,
+      minimumLogicalFontSize: 8,
+      initialScale: 100,
+      needInitialFocus: true,
+      offscreenPreRaster: false,
+      sansSerifFontFamily: 'sans-serif',
+      serifFontFamily: 'sans-serif',
+      standardFontFamily: 'sans-serif',
+      saveFormData: true,
+      thirdPartyCookiesEnabled: true,
+      hardwareAcceleration: true,
+      supportMultipleWindows: false,
+      useHybridComposition: true,
+      useShouldInterceptRequest: true,
+      // Our own row: the app replaces a web view whose page process died.
+      useOnRenderProcessGone: true,
+      overScrollMode: 1,
+      scrollBarStyle: 0,
+      verticalScrollbarPosition: 0,
+      scrollbarFadingEnabled: true,
+      disableDefaultErrorPage: false,
+      mixedContentMode: undefined,
+      appCachePath: undefined,
+      disabledActionModeMenuItems: undefined,
+      layoutAlgorithm: undefined,
+      regexToCancelSubFramesLoading: undefined,
+      networkAvailable: undefined,
+      scrollBarDefaultDelayBeforeFade: undefined,
+      scrollBarFadeDuration: undefined,
+      rendererPriorityPolicy: undefined,
+      horizontalScrollbarThumbColor: undefined,
+      horizontalScrollbarTrackColor: undefined,
+      verticalScrollbarThumbColor: undefined,
+      verticalScrollbarTrackColor: undefined,
+    });
+  });
+
+  test('the record is frozen, and every call builds a new one', () => {
+    expect(Object.isFrozen(settings)).toBe(true);
+    expect(Object.isFrozen(settings.general)).toBe(true);
+    expect(Object.isFrozen(settings.android)).toBe(true);
+    expect(createBrowserSettings()).not.toBe(settings);
+  });
+});
+
+describe('how the settings reach the web view', () => {
+  test('the library props, each with the value the setting asks for', () => {
+    expect(settingsProps(settings)).toStrictEqual({
       javaScriptEnabled: true,
       javaScriptCanOpenWindowsAutomatically: false,
       mediaPlaybackRequiresUserAction: true,
-      textZoom: 100,
-      cacheMode: 'LOAD_DEFAULT',
-      overScrollMode: 'content',
-      forceDarkOn: false,
-      saveFormDataDisabled: false,
-      setSupportMultipleWindows: false,
-      allowFileAccess: true,
-      scalesPageToFit: true,
+      showsVerticalScrollIndicator: true,
+      showsHorizontalScrollIndicator: true,
       contentMode: 'recommended',
+      incognito: false,
+      cacheEnabled: true,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      textZoom: 100,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      domStorageEnabled: true,
+      // Wide viewport and overview mode are one prop on Android.
+      scalesPageToFit: true,
+      allowFileAccess: true,
+      cacheMode: 'LOAD_DEFAULT',
+      forceDarkOn: false,
+      geolocationEnabled: true,
+      saveFormDataDisabled: false,
+      thirdPartyCookiesEnabled: true,
+      setSupportMultipleWindows: false,
+      overScrollMode: 'content',
     });
-    expect(props.onShouldStartLoadWithRequest).toEqual(expect.any(Function));
-    expect((props.onShouldStartLoadWithRequest as () => boolean)()).toBe(true);
-    // Settings the platform already has, or cannot have, send nothing.
-    expect(props).not.toHaveProperty('userAgent');
-    expect(props).not.toHaveProperty('applicationNameForUserAgent');
-    expect(props).not.toHaveProperty('mixedContentMode');
   });
 
-  test('the values of the rows the patch sets are the ones its lines write', () => {
-    const reach = settingsReach(settings);
-    const patched = Object.entries(reach).filter(([, r]) => r.kind === 'patch');
-    expect(patched.map(([row]) => row).sort()).toEqual(
-      [
-        'android.allowContentAccess',
-        'android.databaseEnabled',
-        'android.defaultFixedFontSize',
-        'android.initialScale',
-        'android.serifFontFamily',
-        'general.useOnDownloadStart',
-      ].sort(),
-    );
-    expect(settings.android).toMatchObject({
-      allowContentAccess: true,
-      databaseEnabled: true,
-      defaultFixedFontSize: 16,
-      initialScale: 100,
-      serifFontFamily: 'sans-serif',
-    });
+  // Android's WebSettings has no prop in the library for these: our patch to
+  // the library's Android code sets them when it makes the view.
+  const patch = readFileSync(
+    join(__dirname, '../../../patches/react-native-webview+14.0.1.patch'),
+    'utf8',
+  );
+  test.each([
+    ['android.databaseEnabled', 'settings.databaseEnabled = true'],
+    ['android.allowContentAccess', 'settings.allowContentAccess = true'],
+    ['android.defaultFixedFontSize', 'settings.defaultFixedFontSize = 16'],
+    ['android.initialScale', 'webView.setInitialScale(100)'],
+    ['android.serifFontFamily', 'settings.serifFontFamily = "sans-serif"'],
+  ])('%s is set by the patch: %s', (row, line) => {
+    expect(settingsReach(settings)[row]).toMatchObject({ kind: 'patch' });
+    expect(patch).toMatch(new RegExp(`^\\+\\s+${line.replace(/[.()]/g, '\\$&')}$`, 'm'));
+  });
+
+  test('downloads are reported to the app: the patch sends them to onFileDownload', () => {
+    expect(settingsReach(settings)['general.useOnDownloadStart']).toMatchObject({ kind: 'patch' });
+    expect(patch).toContain('hasOnFileDownload={!!otherProps.onFileDownload}');
+  });
+
+  test.each([
+    [
+      'a lost page process is reported to the app',
+      'android.useOnRenderProcessGone',
+      ['onRenderProcessGone', 'onContentProcessDidTerminate'],
+    ],
+    [
+      'the navigation question goes to the link routing',
+      'general.useShouldOverrideUrlLoading',
+      ['onShouldStartLoadWithRequest'],
+    ],
+  ])('%s, on Android and iOS alike', (_, row, props) => {
+    expect(settingsReach(settings)[row]).toEqual({ kind: 'handler', props, on: true });
+    // Handlers are BrowserView's own, never settings props.
+    for (const name of props) expect(settingsProps(settings)).not.toHaveProperty(name);
   });
 
   test('two rows on one prop must agree', () => {
-    const split = {
-      ...settings,
-      android: { ...settings.android, useWideViewPort: false },
-    };
+    const split = { ...settings, android: { ...settings.android, useWideViewPort: false } };
     expect(() => settingsProps(split)).toThrow(/scalesPageToFit/);
-  });
-
-  test('the record is frozen', () => {
-    expect(Object.isFrozen(settings.general)).toBe(true);
-    expect(Object.isFrozen(settings.android)).toBe(true);
   });
 });

@@ -70,6 +70,7 @@ function mount(id: number): () => void {
   };
 }
 
+/** @public The stand-in itself, which suites reach through `jest.mock`. */
 export function BrowserView(props: BrowserViewProps) {
   const [id] = useState(() => newView(props));
   rendered(id, props);

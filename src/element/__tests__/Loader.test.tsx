@@ -5,6 +5,33 @@ import { FormatException, HexColor } from '../../helpers/HexColor';
 import { Loader } from '../Loader';
 import { spinnerStyles } from '../spinners';
 
+// Every style's spinner is wrapped in a mock that still draws the real one, so
+// the props the loader hands it can be read.
+jest.mock('../spinners', () => {
+  const actual = jest.requireActual<typeof import('../spinners')>('../spinners');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    __esModule: true,
+    spinnerStyles: new Map(
+      [...actual.spinnerStyles].map(([name, style]) => [
+        name,
+        {
+          ...style,
+          Component: jest.fn((props: object) => createElement(style.Component, props as never)),
+        },
+      ]),
+    ),
+  };
+});
+
+/** The props the named style's spinner was last drawn with in this test. */
+function spinnerProps(name: string): Record<string, unknown> & { color: HexColor } {
+  const calls = (spinnerStyles.get(name)!.Component as jest.Mock).mock.calls;
+  expect(calls.length).toBeGreaterThan(0);
+  return calls.at(-1)![0];
+}
+
 // The style table: name, size, period (ms) and further settings, in the order
 // the loader tries the names.
 const TABLE: [string, number, number, Record<string, string | number>][] = [
@@ -33,6 +60,7 @@ const TABLE: [string, number, number, Record<string, string | number>][] = [
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
+  for (const { Component } of spinnerStyles.values()) (Component as jest.Mock).mockClear();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -53,11 +81,11 @@ describe('style table', () => {
 
   test.each(TABLE)(
     '%s is shown at size %d, period %d, with its settings',
-    (name, size, period, params) => {
-      const { UNSAFE_getByType } = render(<Loader loaderType={name} loaderColor="#F8931F" />);
-      const spinner = UNSAFE_getByType(spinnerStyles.get(name)!.Component);
-      expect(spinner.props).toEqual({ color: expect.any(HexColor), size, period, ...params });
-      expect(spinner.props.color.value).toBe(0xfff8931f);
+    async (name, size, period, params) => {
+      await render(<Loader loaderType={name} loaderColor="#F8931F" />);
+      const props = spinnerProps(name);
+      expect(props).toEqual({ color: expect.any(HexColor), size, period, ...params });
+      expect(props.color.value).toBe(0xfff8931f);
       const box = StyleSheet.flatten(screen.getByTestId(`spinner-${name}`).props.style);
       expect([box.width, box.height]).toEqual([size, size]);
       expect(screen.getByRole('progressbar')).toBeOnTheScreen();
@@ -80,33 +108,30 @@ describe('names are matched exactly', () => {
     'toString',
   ];
 
-  test.each(NO_STYLE)('%j gives the empty element', (name) => {
-    const { toJSON } = render(<Loader loaderType={name} loaderColor="#F8931F" />);
+  test.each(NO_STYLE)('%j gives the empty element', async (name) => {
+    const { toJSON } = await render(<Loader loaderType={name} loaderColor="#F8931F" />);
     expect(toJSON()).toBeNull();
   });
 
-  test.each(NO_STYLE)('%j with an unreadable colour: empty, no error', (name) => {
-    const { toJSON } = render(<Loader loaderType={name} loaderColor="#GG0000" />);
+  test.each(NO_STYLE)('%j with an unreadable colour: empty, no error', async (name) => {
+    const { toJSON } = await render(<Loader loaderType={name} loaderColor="#GG0000" />);
     expect(toJSON()).toBeNull();
     expect(consoleError).not.toHaveBeenCalled();
   });
 });
 
 describe('colour', () => {
-  test('#80F8931F reaches the spinner as the half-transparent colour', () => {
-    const { UNSAFE_getByType } = render(
-      <Loader loaderType="RotatingPlain" loaderColor="#80F8931F" />,
-    );
-    const spinner = UNSAFE_getByType(spinnerStyles.get('RotatingPlain')!.Component);
-    expect(spinner.props.color.value).toBe(0x80f8931f);
+  test('#80F8931F reaches the spinner as the half-transparent colour', async () => {
+    await render(<Loader loaderType="RotatingPlain" loaderColor="#80F8931F" />);
+    expect(spinnerProps('RotatingPlain').color.value).toBe(0x80f8931f);
     const [, plane] = screen
       .getByTestId('spinner-RotatingPlain')
-      .findAll((node: { type: unknown }) => typeof node.type === 'string');
+      .queryAll(() => true, { includeSelf: true });
     expect(StyleSheet.flatten(plane!.props.style).backgroundColor).toBe('#F8931F80');
   });
 
-  test('an unreadable colour with a style name: placeholder, error reported, screen kept', () => {
-    render(
+  test('an unreadable colour with a style name: placeholder, error reported, screen kept', async () => {
+    await render(
       <View>
         <Text>Page</Text>
         <Loader loaderType="RotatingPlain" loaderColor="#GG0000" />
@@ -124,26 +149,26 @@ describe('colour', () => {
   test.each([
     ['the empty text', ''],
     ['a lone #', '#'],
-  ])('%s as colour with a style name shows the placeholder', (_, colour) => {
-    render(<Loader loaderType="Wave" loaderColor={colour} />);
+  ])('%s as colour with a style name shows the placeholder', async (_, colour) => {
+    await render(<Loader loaderType="Wave" loaderColor={colour} />);
     expect(screen.getByTestId('build-error')).toBeOnTheScreen();
     expect(screen.queryByTestId('spinner-Wave')).toBeNull();
   });
 
-  test('a readable colour given later replaces the placeholder with the spinner', () => {
-    const { rerender } = render(<Loader loaderType="Ring" loaderColor="#GG0000" />);
+  test('a readable colour given later replaces the placeholder with the spinner', async () => {
+    const { rerender } = await render(<Loader loaderType="Ring" loaderColor="#GG0000" />);
     expect(screen.getByTestId('build-error')).toBeOnTheScreen();
-    rerender(<Loader loaderType="Ring" loaderColor="#F8931F" />);
+    await rerender(<Loader loaderType="Ring" loaderColor="#F8931F" />);
     expect(screen.queryByTestId('build-error')).toBeNull();
     expect(screen.getByTestId('spinner-Ring')).toBeOnTheScreen();
   });
 });
 
-test('RotatingPlain fills the space it is given, centres itself and lets touches through', () => {
-  const { toJSON } = render(<Loader loaderType="RotatingPlain" loaderColor="#F8931F" />);
-  const wrapper = toJSON() as { props: { style: object; pointerEvents: string } };
-  expect(wrapper.props.pointerEvents).toBe('box-none');
-  expect(StyleSheet.flatten(wrapper.props.style)).toMatchObject({
+test('RotatingPlain fills the space it is given, centres itself and lets touches through', async () => {
+  const { toJSON } = await render(<Loader loaderType="RotatingPlain" loaderColor="#F8931F" />);
+  const wrapper = toJSON();
+  expect(wrapper?.props.pointerEvents).toBe('box-none');
+  expect(StyleSheet.flatten(wrapper?.props.style)).toMatchObject({
     flex: 1,
     alignSelf: 'stretch',
     alignItems: 'center',

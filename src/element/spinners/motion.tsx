@@ -56,17 +56,56 @@ export function wave(
   return progress.interpolate({ inputRange, outputRange });
 }
 
-/** As `wave`, for an angle in degrees. */
+/**
+ * As `wave`, for an angle in degrees: the curve in plain numbers, then one
+ * straight map from numbers to degrees. (A curve of angle texts would have
+ * every one of its points parsed when the spinner mounts.)
+ */
 export function waveDeg(
   progress: Animated.Value,
   f: (t: number) => number,
   delay = 0,
 ): Animated.AnimatedInterpolation<string> {
-  const { inputRange, outputRange } = sample(f, delay);
-  return progress.interpolate({ inputRange, outputRange: outputRange.map((v) => `${v}deg`) });
+  return wave(progress, f, delay).interpolate(DEGREES);
 }
 
-function sample(f: (t: number) => number, delay: number) {
+const DEGREES = { inputRange: [0, 1], outputRange: ['0deg', '1deg'] };
+
+// Animated reads a range of unit texts through its colour parser, whose
+// patterns are compiled the first time they are used. That first time is
+// now, as the spinners load, rather than in the first frame of a spinner
+// (the home screen's, for the loading overlay).
+new Animated.Value(0).interpolate(DEGREES);
+
+// A shape is sampled once for each delay it is used with, and kept: spinners
+// pass shapes made once, at module level, so a spinner that mounts again (the
+// loading overlay, after every return to the login page) samples nothing.
+// `sampledShape` samples one when its module loads, before anything is shown.
+const samples = new WeakMap<(t: number) => number, Map<number, Sampled>>();
+
+type Sampled = { readonly inputRange: number[]; readonly outputRange: number[] };
+
+/** `f`, sampled already (at `delay`), for a spinner that must not wait for it. */
+export function sampledShape(f: (t: number) => number, delay = 0): (t: number) => number {
+  sample(f, delay);
+  return f;
+}
+
+function sample(f: (t: number) => number, delay: number): Sampled {
+  let byDelay = samples.get(f);
+  if (byDelay === undefined) {
+    byDelay = new Map();
+    samples.set(f, byDelay);
+  }
+  let sampled = byDelay.get(delay);
+  if (sampled === undefined) {
+    sampled = sampleOnce(f, delay);
+    byDelay.set(delay, sampled);
+  }
+  return sampled;
+}
+
+function sampleOnce(f: (t: number) => number, delay: number): Sampled {
   const inputRange: number[] = [];
   const outputRange: number[] = [];
   for (let i = 0; i <= SAMPLES; i++) {

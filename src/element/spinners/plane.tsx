@@ -3,6 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import {
   ease,
+  sampledShape,
   SpinnerBox,
   spin,
   swell,
@@ -12,11 +13,16 @@ import {
   type SpinnerProps,
 } from './motion';
 
+// Half a turn forwards in the first half of the cycle, sideways in the second.
+// (The loading overlay's spinner: it is part of the home screen's first frame.)
+const tipForwards = sampledShape((t) => -180 * ease(t * 2));
+const tipSideways = sampledShape((t) => -180 * ease(t * 2 - 1));
+
 /** A flat square that tips over forwards, then sideways, in perspective. */
 export function RotatingPlain({ color, size, period }: SpinnerProps) {
   const progress = useCycle(period);
-  const rotateX = waveDeg(progress, (t) => -180 * ease(t * 2));
-  const rotateY = waveDeg(progress, (t) => -180 * ease(t * 2 - 1));
+  const rotateX = waveDeg(progress, tipForwards);
+  const rotateY = waveDeg(progress, tipSideways);
   return (
     <SpinnerBox name="RotatingPlain" size={size}>
       <Animated.View
@@ -67,7 +73,8 @@ export function HourGlass({ color, size, period }: SpinnerProps) {
     <SpinnerBox name="HourGlass" size={size}>
       <Animated.View style={[styles.centre, { transform: [{ rotate }] }]}>
         <View style={{ width: w, height: h }}>
-          <Svg width={w} height={h} style={StyleSheet.absoluteFill}>
+          {/* A list of styles: react-native-svg's web types take no single style. */}
+          <Svg width={w} height={h} style={[StyleSheet.absoluteFill]}>
             <Path d={outline} fill="none" stroke={color.css} strokeWidth={stroke} />
           </Svg>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: upper }]}>

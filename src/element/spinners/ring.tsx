@@ -20,7 +20,8 @@ export function Ring({ color, size, period, lineWidth }: SpinnerProps & { lineWi
   const r = (size - lineWidth) / 2;
   return (
     <SpinnerBox name="Ring" size={size}>
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+      {/* A list of styles: react-native-svg's web types take no single style. */}
+      <Svg width={size} height={size} style={[StyleSheet.absoluteFill]}>
         <SvgCircle
           cx={size / 2}
           cy={size / 2}

@@ -102,8 +102,8 @@ const withHashes = (text: fc.Arbitrary<string>) =>
     );
 
 describe('properties', () => {
-  test('every 32-bit value round-trips through eight digits', () => {
-    fc.assert(
+  test('every 32-bit value round-trips through eight digits', async () => {
+    await fc.assert(
       fc.property(fc.integer({ min: 0, max: 0xffffffff }), fc.boolean(), (value, hash) => {
         const text = `${hash ? '#' : ''}${value.toString(16).padStart(8, '0')}`;
         expect(new HexColor(text).value).toBe(value);
@@ -111,8 +111,8 @@ describe('properties', () => {
     );
   });
 
-  test('six digits gain alpha FF', () => {
-    fc.assert(
+  test('six digits gain alpha FF', async () => {
+    await fc.assert(
       fc.property(fc.integer({ min: 0, max: 0xffffff }), (rgb) => {
         const color = new HexColor(rgb.toString(16).padStart(6, '0'));
         expect(color.alpha).toBe(0xff);
@@ -121,11 +121,13 @@ describe('properties', () => {
     );
   });
 
-  test('"#" anywhere and the case of the letters do not change the result', () => {
-    fc.assert(
-      fc.property(hexDigits(1, 20), fc.nat(), (digits, seed) => {
+  test('"#" anywhere and the case of the letters do not change the result', async () => {
+    const digitsAndHashed = hexDigits(1, 20).chain((digits) =>
+      withHashes(fc.constant(digits)).map((hashed) => [digits, hashed] as const),
+    );
+    await fc.assert(
+      fc.property(digitsAndHashed, ([digits, hashed]) => {
         const plain = read(digits);
-        const hashed = fc.sample(withHashes(fc.constant(digits)), { numRuns: 1, seed })[0]!;
         expect(read(hashed)).toBe(plain);
         expect(read(digits.toLowerCase())).toBe(plain);
         expect(read(digits.toUpperCase())).toBe(plain);
@@ -133,8 +135,8 @@ describe('properties', () => {
     );
   });
 
-  test('agrees with the model on any text of digits and "#"', () => {
-    fc.assert(
+  test('agrees with the model on any text of digits and "#"', async () => {
+    await fc.assert(
       fc.property(withHashes(hexDigits(0, 20)), (text) => {
         const expected = model(text);
         expect(read(text)).toBe(expected);
@@ -145,11 +147,11 @@ describe('properties', () => {
     );
   });
 
-  test('any other character is rejected', () => {
+  test('any other character is rejected', async () => {
     const other = fc
       .string({ unit: 'grapheme', minLength: 1, maxLength: 1 })
       .filter((c) => !/^[0-9A-F#]*$/.test(c.toUpperCase()));
-    fc.assert(
+    await fc.assert(
       fc.property(hexDigits(0, 10), other, fc.nat(), (digits, char, at) => {
         const i = at % (digits.length + 1);
         const text = `${digits.slice(0, i)}${char}${digits.slice(i)}`;

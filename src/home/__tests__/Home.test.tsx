@@ -1,76 +1,55 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+// The home screen over the scriptable web view: what the user sees and does,
+// and what the screen hands the web view and the platform.
+import {
+  DIR,
+  dialog,
+  exit,
+  fire,
+  logLines,
+  mountHome,
+  overlay,
+  pressBack,
+  pressDialogButton,
+  queue,
+  resetHome,
+  settle,
+  storageLookup,
+  tab,
+  tapOutsideDialog,
+} from './harness';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { consoleRecord, createBrowserSettings } from '../../browser';
-import {
-  fake,
-  makeHandle,
-  resetFakeBrowser,
-  view,
-  type FakeHandle,
-} from '../../browser/testing/fakeBrowserView';
+import { fake, makeHandle, view, type FakeHandle } from '../../browser/testing/fakeBrowserView';
 import type { BrowserHandle, BrowserViewProps, ConsoleRecord } from '../../browser';
-import { enqueue } from '../../platform/downloads';
 import { downloadRequest } from '../../platform/__tests__/downloadRequest';
-import { exitProcess, startCookieFlushOnBackground } from '../../platform/process';
-import { getExternalStorageDirectory } from '../../platform/storage';
-import { appOrigin, loginPage, siteOrigin } from '../../site';
-import { BRAND_ORANGE, UNSELECTED_GREY } from '../../theme';
-import { Home } from '../Home';
+import { startCookieFlushOnBackground } from '../../platform/process';
+import { appOrigin, siteOrigin } from '../../site';
 import { _HomeState } from '../HomeState';
-import { settle } from './settle';
 
-// A scriptable web view: it records every render and mount and hands the test
-// the props it was given, so the test can raise the component's events.
 jest.mock('../../browser/BrowserView', () => require('../../browser/testing/fakeBrowserView'));
-jest.mock('../../platform/log');
-jest.mock('../../platform/storage');
-jest.mock('../../platform/downloads');
-jest.mock('../../platform/process');
 
-const logLines: string[] = jest.requireMock('../../platform/log').__lines;
-const storageLookup = jest.mocked(getExternalStorageDirectory);
-const queue = jest.mocked(enqueue);
-const exit = jest.mocked(exitProcess);
-
+const loginPage = `${appOrigin}/login`;
 const dashboard = `${appOrigin}/dashboard`;
 const support = `${appOrigin}/support`;
 const siteDashboard = `${siteOrigin}/dashboard`;
+const BRAND_ORANGE = '#F89317';
+const UNSELECTED_GREY = '#737373';
 
-/** A node of the rendered tree, as the test renderer gives it. */
-type TreeNode = { type: unknown; props: Record<string, any> };
-
-/** Renders the home screen; the web view reports its creation unless told not to. */
-function mountHome({ created = true } = {}) {
-  const handle = makeHandle();
-  render(<Home />);
-  if (created) act(() => view().onWebViewCreated(handle));
-  return handle;
-}
-
-const fire = (event: (props: BrowserViewProps) => void) => act(() => event(view()));
-const flush = () => act(async () => {});
-const pressBack = async () => {
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-  await flush();
+/** The host element React Native's Modal renders; it carries the Modal's props. */
+const modal = () => {
+  const found = screen.container.queryAll((node) => node.type === 'Modal');
+  expect(found).toHaveLength(1);
+  return found[0]!;
 };
-const tab = (label: string) => screen.getByRole('tab', { name: label });
-const overlay = () => screen.queryByTestId('loading-overlay');
-const dialog = () => screen.queryByTestId('exit-dialog');
 
-beforeEach(() => {
-  resetFakeBrowser();
-  logLines.length = 0;
-  jest.clearAllMocks();
-  storageLookup.mockResolvedValue('/storage/emulated/0/Android/data/app/files');
-  queue.mockResolvedValue('task-1');
-});
+beforeEach(resetHome);
 
 describe('first display', () => {
-  test('Home selected, the login page requested with an empty header map, the overlay over it', () => {
-    mountHome({ created: false });
+  test('Home selected, the login page requested with an empty header map, the overlay over it', async () => {
+    await mountHome({ created: false });
 
     expect(tab('Home')).toBeSelected();
     for (const label of ['Connect', 'Shop', 'Support']) expect(tab(label)).not.toBeSelected();
@@ -93,8 +72,8 @@ describe('first display', () => {
     expect(screen.getByTestId('home')).toBeOnTheScreen();
   });
 
-  test('cookies are flushed whenever the app goes to the background', () => {
-    mountHome();
+  test('cookies are flushed whenever the app goes to the background', async () => {
+    await mountHome();
     expect(startCookieFlushOnBackground).toHaveBeenCalledTimes(1);
   });
 });
@@ -105,27 +84,30 @@ describe('bottom bar', () => {
     ['Connect', 1, siteDashboard],
     ['Shop', 2, dashboard],
     ['Support', 3, support],
-  ])('a tap on %s selects index %i and loads %s, with no header map', (label, index, page) => {
-    const handle = mountHome();
-    fireEvent.press(tab(label));
+  ])(
+    'a tap on %s selects index %i and loads %s, with no header map',
+    async (label, index, page) => {
+      const handle = await mountHome();
+      await fireEvent.press(tab(label));
 
-    expect(handle.loadUrl).toHaveBeenCalledTimes(1);
-    const request = handle.loadUrl.mock.calls[0][0];
-    expect(request).toStrictEqual({ url: page });
-    expect(screen.getAllByRole('tab', { selected: true })).toEqual([tab(label)]);
-    expect(screen.getByTestId(`tab-${index}`)).toBe(tab(label));
-  });
+      expect(handle.loadUrl).toHaveBeenCalledTimes(1);
+      const request = handle.loadUrl.mock.calls[0][0];
+      expect(request).toStrictEqual({ url: page });
+      expect(screen.getAllByRole('tab', { selected: true })).toEqual([tab(label)]);
+      expect(screen.getByTestId(`tab-${index}`)).toBe(tab(label));
+    },
+  );
 
-  test('a tap on the item already selected loads its page again', () => {
-    const handle = mountHome();
-    fireEvent.press(tab('Support'));
-    fireEvent.press(tab('Support'));
+  test('a tap on the item already selected loads its page again', async () => {
+    const handle = await mountHome();
+    await fireEvent.press(tab('Support'));
+    await fireEvent.press(tab('Support'));
     expect(handle.loadUrl.mock.calls).toEqual([[{ url: support }], [{ url: support }]]);
   });
 
-  test('colours and label sizes follow the selection; the four items share the width', () => {
-    mountHome();
-    fireEvent.press(tab('Shop'));
+  test('colours and label sizes follow the selection; the four items share the width', async () => {
+    await mountHome();
+    await fireEvent.press(tab('Shop'));
     for (const label of ['Home', 'Connect', 'Shop', 'Support']) {
       const selected = label === 'Shop';
       const colour = selected ? BRAND_ORANGE : UNSELECTED_GREY;
@@ -134,45 +116,43 @@ describe('bottom bar', () => {
         color: colour,
         fontSize: selected ? 14 : 12,
       });
-      const icon = item.findAll(
-        (node: TreeNode) => node.props.width === 24 && node.props.height === 24,
-      );
+      const icon = item.queryAll((node) => node.props.width === 24 && node.props.height === 24);
       expect(icon.length).toBeGreaterThan(0);
-      expect(icon[0].props.fill).toBe(colour);
+      expect(icon[0]?.props.fill).toBe(colour);
       expect(StyleSheet.flatten(item.props.style)).toMatchObject({ flex: 1, flexBasis: 0 });
     }
   });
 
-  test('taps before the web view exists keep the selection; the last one is loaded once it does', () => {
-    const handle = mountHome({ created: false });
-    fireEvent.press(tab('Connect'));
-    fireEvent.press(tab('Support'));
+  test('taps before the web view exists keep the selection; the last one is loaded once it does', async () => {
+    const handle = await mountHome({ created: false });
+    await fireEvent.press(tab('Connect'));
+    await fireEvent.press(tab('Support'));
     expect(tab('Support')).toBeSelected();
 
-    act(() => view().onWebViewCreated(handle));
+    await act(() => view().onWebViewCreated(handle));
     expect(handle.loadUrl.mock.calls).toEqual([[{ url: support }]]);
     expect(tab('Support')).toBeSelected();
 
     // Nothing is left over for later.
-    fire((v) => v.onLoadStart(handle, support));
+    await fire((v) => v.onLoadStart(handle, support));
     expect(handle.loadUrl).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('the web view is made once', () => {
-  test('page events, progress and taps never render, recreate or reload it', () => {
-    const handle = mountHome();
+  test('page events, progress and taps never render, recreate or reload it', async () => {
+    const handle = await mountHome();
     expect(fake.renders).toBe(1);
     expect(fake.mounts).toBe(1);
 
-    fire((v) => v.onLoadStart(handle, loginPage));
-    for (let p = 0; p <= 100; p += 10) fire((v) => v.onProgressChanged(handle, p));
-    fire((v) => v.onLoadStop(handle, loginPage));
-    fire((v) => v.onUpdateVisitedHistory(handle, dashboard, false));
-    fire((v) => v.onConsoleMessage(handle, consoleRecord('hi', 1)));
-    fireEvent.press(tab('Connect'));
-    fireEvent.press(tab('Home'));
-    fire((v) => v.onLoadError(handle, null, -2, 'net::ERR_NAME_NOT_RESOLVED'));
+    await fire((v) => v.onLoadStart(handle, loginPage));
+    for (let p = 0; p <= 100; p += 10) await fire((v) => v.onProgressChanged(handle, p));
+    await fire((v) => v.onLoadStop(handle, loginPage));
+    await fire((v) => v.onUpdateVisitedHistory(handle, dashboard, false));
+    await fire((v) => v.onConsoleMessage(handle, consoleRecord('hi', 1)));
+    await fireEvent.press(tab('Connect'));
+    await fireEvent.press(tab('Home'));
+    await fire((v) => v.onLoadError(handle, null, -2, 'net::ERR_NAME_NOT_RESOLVED'));
 
     expect(fake.renders).toBe(1);
     expect(fake.mounts).toBe(1);
@@ -215,11 +195,11 @@ describe('page events', () => {
     ],
     ['a path below the login page', [], `${loginPage}/help`, ['debug xxmovieTitle: 0', listLine]],
     ['no address', [], null, ['debug xxmovieTitle: 0', listLine]],
-  ])('load started of %s logs its lines in order', (_name, taps, address, lines) => {
-    const handle = mountHome();
-    for (const label of taps) fireEvent.press(tab(label));
+  ])('load started of %s logs its lines in order', async (_name, taps, address, lines) => {
+    const handle = await mountHome();
+    for (const label of taps) await fireEvent.press(tab(label));
     logLines.length = 0;
-    fire((v) => v.onLoadStart(handle, address));
+    await fire((v) => v.onLoadStart(handle, address));
     expect(logLines).toEqual(lines);
   });
 
@@ -230,77 +210,77 @@ describe('page events', () => {
     ['no level', undefined, '{message: no level, messageLevel: 1}'],
     ['out of range', 7, '{message: out of range, messageLevel: 1}'],
     ['say "hi", {x: 1}\\n', 3, '{message: say "hi", {x: 1}\\n, messageLevel: 3}'],
-  ])('console message %j at level %p is printed as %s', (message, level, line) => {
-    const handle = mountHome();
+  ])('console message %j at level %p is printed as %s', async (message, level, line) => {
+    const handle = await mountHome();
     const record: ConsoleRecord = consoleRecord(message, level);
-    fire((v) => v.onConsoleMessage(handle, record));
+    await fire((v) => v.onConsoleMessage(handle, record));
     expect(logLines).toEqual([`print ${line}`]);
   });
 
-  test('the overlay stays until the first load stops, and returns whenever the login page loads', () => {
-    const handle = mountHome();
-    fire((v) => v.onLoadStart(handle, loginPage));
-    fire((v) => v.onProgressChanged(handle, 100));
+  test('the overlay stays until the first load stops, and returns whenever the login page loads', async () => {
+    const handle = await mountHome();
+    await fire((v) => v.onLoadStart(handle, loginPage));
+    await fire((v) => v.onProgressChanged(handle, 100));
     expect(overlay()).toBeOnTheScreen();
-    fire((v) => v.onLoadStop(handle, loginPage));
+    await fire((v) => v.onLoadStop(handle, loginPage));
     expect(overlay()).toBeNull();
 
     // Signed-out page: the site leads back to the login page.
-    fireEvent.press(tab('Support'));
-    fire((v) => v.onLoadStart(handle, support));
+    await fireEvent.press(tab('Support'));
+    await fire((v) => v.onLoadStart(handle, support));
     expect(overlay()).toBeNull();
-    fire((v) => v.onLoadStart(handle, loginPage));
+    await fire((v) => v.onLoadStart(handle, loginPage));
     expect(overlay()).toBeOnTheScreen();
-    fire((v) => v.onLoadStop(handle, loginPage));
+    await fire((v) => v.onLoadStop(handle, loginPage));
     expect(overlay()).toBeNull();
 
     // Not the login page itself: no overlay.
-    fire((v) => v.onLoadStart(handle, `${loginPage}?expired=1`));
-    fire((v) => v.onLoadStart(handle, null));
+    await fire((v) => v.onLoadStart(handle, `${loginPage}?expired=1`));
+    await fire((v) => v.onLoadStart(handle, null));
     expect(overlay()).toBeNull();
   });
 
   test.each([
     ['shown', true],
     ['hidden', false],
-  ])('load failed leaves the overlay %s', (_name, shown) => {
-    const handle = mountHome();
-    if (!shown) fire((v) => v.onLoadStop(handle, dashboard));
-    fire((v) => v.onLoadError(handle, dashboard, -6, 'net::ERR_CONNECTION_REFUSED'));
+  ])('load failed leaves the overlay %s', async (_name, shown) => {
+    const handle = await mountHome();
+    if (!shown) await fire((v) => v.onLoadStop(handle, dashboard));
+    await fire((v) => v.onLoadError(handle, dashboard, -6, 'net::ERR_CONNECTION_REFUSED'));
     expect(overlay() !== null).toBe(shown);
   });
 
-  test.each<[string, (v: BrowserViewProps, h: BrowserHandle) => void, number]>([
-    ['progress 0', (v, h) => v.onProgressChanged(h, 0), 0],
-    ['progress 99', (v, h) => v.onProgressChanged(h, 99), 0],
-    ['progress 100', (v, h) => v.onProgressChanged(h, 100), 1],
-    ['load stopped', (v, h) => v.onLoadStop(h, dashboard), 1],
-    ['load failed', (v, h) => v.onLoadError(h, dashboard, -2, 'failed'), 1],
-    ['load started', (v, h) => v.onLoadStart(h, dashboard), 0],
-    ['history updated', (v, h) => v.onUpdateVisitedHistory(h, dashboard, true), 0],
-    ['a download', (v, h) => v.onDownloadStartRequest(h, `${appOrigin}/files/a.pdf`), 0],
-  ])('%s ends refreshing %i time(s)', (_name, event, times) => {
-    const handle = mountHome();
+  test.each<[string, number, (v: BrowserViewProps, h: BrowserHandle) => void]>([
+    ['progress 0', 0, (v, h) => v.onProgressChanged(h, 0)],
+    ['progress 99', 0, (v, h) => v.onProgressChanged(h, 99)],
+    ['progress 100', 1, (v, h) => v.onProgressChanged(h, 100)],
+    ['load stopped', 1, (v, h) => v.onLoadStop(h, dashboard)],
+    ['load failed', 1, (v, h) => v.onLoadError(h, dashboard, -2, 'failed')],
+    ['load started', 0, (v, h) => v.onLoadStart(h, dashboard)],
+    ['history updated', 0, (v, h) => v.onUpdateVisitedHistory(h, dashboard, true)],
+    ['a download', 0, (v, h) => v.onDownloadStartRequest(h, `${appOrigin}/files/a.pdf`)],
+  ])('%s ends refreshing %i time(s)', async (_name, times, event) => {
+    const handle = await mountHome();
     const endRefreshing = jest.spyOn(view().refreshControl, 'endRefreshing');
-    fire((v) => event(v, handle));
+    await fire((v) => event(v, handle));
     expect(endRefreshing).toHaveBeenCalledTimes(times);
   });
 
-  test('pulling the page down reloads the page shown', () => {
-    const handle = mountHome();
-    act(() => view().refreshControl.onRefresh());
+  test('pulling the page down reloads the page shown', async () => {
+    const handle = await mountHome();
+    await act(() => view().refreshControl.onRefresh());
     expect(handle.reload).toHaveBeenCalledTimes(1);
     expect(handle.loadUrl).not.toHaveBeenCalled();
   });
 
   test('a web view call that fails reaches no one', async () => {
-    const handle = mountHome();
+    const handle = await mountHome();
     handle.loadUrl.mockRejectedValue(new Error('gone'));
     handle.reload.mockRejectedValue(new Error('gone'));
     jest.spyOn(view().refreshControl, 'endRefreshing').mockRejectedValue(new Error('gone'));
-    fireEvent.press(tab('Shop'));
-    act(() => view().refreshControl.onRefresh());
-    fire((v) => v.onLoadStop(handle, dashboard));
+    await fireEvent.press(tab('Shop'));
+    await act(() => view().refreshControl.onRefresh());
+    await fire((v) => v.onLoadStop(handle, dashboard));
     // A rejection left unhandled fails the test here.
     await settle();
     expect(tab('Shop')).toBeSelected();
@@ -308,37 +288,37 @@ describe('page events', () => {
 });
 
 describe('the address as text', () => {
-  // `url` is a record that nothing on the screen shows; read it off the state.
+  // `url` is a record that nothing on the screen shows: read it off the
+  // state's snapshot, as the screen would.
+  const h = makeHandle();
   const make = () => {
-    const state = new _HomeState(() => {});
+    const state = new _HomeState();
     state.initState();
-    state.onWebViewCreated(makeHandle());
+    state.onWebViewCreated(h);
     return state;
   };
-  const h = makeHandle();
 
   test.each<[string, (s: _HomeState, a: string | null) => void]>([
-    ['load started', (s, a) => s.onLoadStart(h, a)],
-    ['load stopped', (s, a) => s.onLoadStop(h, a)],
-    ['history updated', (s, a) => s.onUpdateVisitedHistory(h, a, null)],
+    ['load started', (s, a) => s.browserEvents.onLoadStart(h, a)],
+    ['load stopped', (s, a) => s.browserEvents.onLoadStop(h, a)],
+    ['history updated', (s, a) => s.browserEvents.onUpdateVisitedHistory(h, a, null)],
   ])('%s records the address in full, or "null" without one', (_name, event) => {
     const state = make();
     const full = `${appOrigin}/support?tab=orders#open`;
     event(state, full);
-    expect(state.url).toBe(full);
+    expect(state.getSnapshot().url).toBe(full);
     event(state, null);
-    expect(state.url).toBe('null');
+    expect(state.getSnapshot().url).toBe('null');
   });
 
   test('a tap records its page; load failed, progress and console messages leave the address', () => {
     const state = make();
     state.onTabTapped(1);
-    expect(state.url).toBe(siteDashboard);
-    state.onLoadError(h, null, -2, 'x');
-    state.onProgressChanged(h, 100);
-    state.onConsoleMessage(h, consoleRecord('x', 1));
-    expect(state.url).toBe(siteDashboard);
-    expect(state.currentIndex).toBe(1);
+    expect(state.getSnapshot()).toMatchObject({ url: siteDashboard, currentIndex: 1 });
+    state.browserEvents.onLoadError(h, null, -2, 'x');
+    state.browserEvents.onProgressChanged(h, 100);
+    state.browserEvents.onConsoleMessage(h, consoleRecord('x', 1));
+    expect(state.getSnapshot()).toMatchObject({ url: siteDashboard, currentIndex: 1 });
   });
 });
 
@@ -363,14 +343,14 @@ describe('permission requests', () => {
     ['text that does not parse', 'not an origin', 'deny'],
     ['the empty text', '', 'deny'],
     ['an opaque origin', 'null', 'deny'],
-  ])('%s (%s): %s', (_name, origin, action) => {
-    const handle = mountHome();
+  ])('%s (%s): %s', async (_name, origin, action) => {
+    const handle = await mountHome();
     const reply = view().onPermissionRequest(handle, origin, resources);
     expect(reply).toStrictEqual({ resources, action });
   });
 
-  test('the granted names are exactly those asked for, in their order', () => {
-    const handle = mountHome();
+  test('the granted names are exactly those asked for, in their order', async () => {
+    const handle = await mountHome();
     const asked = ['geolocation', 'android.webkit.resource.AUDIO_CAPTURE', 'geolocation'];
     expect(view().onPermissionRequest(handle, appOrigin, asked)).toStrictEqual({
       resources: asked,
@@ -387,7 +367,7 @@ describe('back and exit', () => {
     ['when the query fails', true, (h) => h.canGoBack.mockRejectedValue(new Error('x')), true],
     ['when the query answers nothing', true, (h) => h.canGoBack.mockResolvedValue(undefined), true],
   ])('back %s', async (_name, created, script, showsDialog) => {
-    const handle = mountHome({ created });
+    const handle = await mountHome({ created });
     script(handle);
     await pressBack();
     expect(handle.goBack).toHaveBeenCalledTimes(showsDialog ? 0 : 1);
@@ -401,7 +381,7 @@ describe('back and exit', () => {
     ['shows the dialog', (h) => h.canGoBack.mockResolvedValue(false)],
     ['fails', (h) => h.canGoBack.mockRejectedValue(new Error('x'))],
   ])('the back handler answers false when it %s', async (_name, script) => {
-    const state = new _HomeState(() => {});
+    const state = new _HomeState();
     state.initState();
     const handle = makeHandle();
     script(handle);
@@ -410,7 +390,7 @@ describe('back and exit', () => {
   });
 
   test('back after two links steps back twice, then asks', async () => {
-    const handle = mountHome();
+    const handle = await mountHome();
     handle.canGoBack
       .mockResolvedValueOnce(true)
       .mockResolvedValueOnce(true)
@@ -425,7 +405,7 @@ describe('back and exit', () => {
   });
 
   test('the dialog: title, body, then CANCEL, a 16-unit spacer and OK, both orange', async () => {
-    mountHome({ created: false });
+    await mountHome({ created: false });
     await pressBack();
     const box = within(screen.getByTestId('exit-dialog'));
     expect(box.getByText('Close APP')).toBeOnTheScreen();
@@ -434,43 +414,35 @@ describe('back and exit', () => {
     // Tree order of the action row: the two labels and the spacer.
     const order = screen
       .getByTestId('exit-dialog')
-      .findAll(
-        (n: TreeNode) =>
-          typeof n.type === 'string' &&
-          (n.props.testID === 'exit-dialog-spacer' ||
-            (n.type === 'Text' && ['CANCEL', 'OK'].includes(n.props.children))),
+      .queryAll(
+        (n) =>
+          n.props.testID === 'exit-dialog-spacer' ||
+          (n.type === 'Text' && ['CANCEL', 'OK'].includes(n.props.children)),
       )
-      .map((n: TreeNode) => (n.type === 'Text' ? n.props.children : 'spacer'));
+      .map((n) => (n.type === 'Text' ? n.props.children : 'spacer'));
     expect(order).toEqual(['CANCEL', 'spacer', 'OK']);
     expect(StyleSheet.flatten(screen.getByTestId('exit-dialog-spacer').props.style)).toEqual({
       height: 16,
     });
     for (const name of ['CANCEL', 'OK']) {
       const button = box.getByRole('button', { name });
-      const painted = button.findAll(
-        (n: TreeNode) => StyleSheet.flatten(n.props.style)?.backgroundColor === BRAND_ORANGE,
+      const painted = button.queryAll(
+        (n) => StyleSheet.flatten(n.props.style)?.backgroundColor === BRAND_ORANGE,
+        { includeSelf: true },
       );
       expect(painted.length).toBeGreaterThan(0);
     }
   });
 
-  test.each<[string, () => void | Promise<void>]>([
-    ['CANCEL', () => fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }))],
-    [
-      'a tap outside',
-      () =>
-        fireEvent.press(screen.getByTestId('exit-dialog-barrier', { includeHiddenElements: true })),
-    ],
+  test.each<[string, () => Promise<void>]>([
+    ['CANCEL', () => pressDialogButton('CANCEL')],
+    ['a tap outside', tapOutsideDialog],
     ['the back action', pressBack],
-    [
-      'the platform asking to close it',
-      () =>
-        fire(() => screen.UNSAFE_getByType(require('react-native').Modal).props.onRequestClose()),
-    ],
+    ['the platform asking to close it', () => act(() => modal().props.onRequestClose())],
   ])(
     '%s closes the dialog and leaves the page; a later back shows it again',
     async (_name, close) => {
-      const handle = mountHome();
+      const handle = await mountHome();
       await pressBack();
       expect(dialog()).toBeOnTheScreen();
       const asked = handle.canGoBack.mock.calls.length;
@@ -488,9 +460,9 @@ describe('back and exit', () => {
   );
 
   test('OK ends the app with exit code 0 and nothing else', async () => {
-    const handle = mountHome();
+    const handle = await mountHome();
     await pressBack();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await pressDialogButton('OK');
     expect(exit.mock.calls).toEqual([[0]]);
     expect(handle.goBack).not.toHaveBeenCalled();
     expect(handle.loadUrl).not.toHaveBeenCalled();
@@ -498,17 +470,16 @@ describe('back and exit', () => {
 });
 
 describe('downloads', () => {
-  const dir = '/storage/emulated/0/Android/data/app/files';
-  const request = (url: string) => downloadRequest(url, dir);
+  const request = (url: string) => downloadRequest(url, DIR);
 
   /** Fires download events and waits for every handler to end; a stray rejection fails the test. */
   async function download(handle: FakeHandle, ...urls: string[]) {
-    for (const url of urls) fire((v) => v.onDownloadStartRequest(handle, url));
+    for (const url of urls) await fire((v) => v.onDownloadStartRequest(handle, url));
     await settle();
   }
 
   test('two files give two requests, both named "downloads" in the one directory', async () => {
-    const handle = mountHome();
+    const handle = await mountHome();
     const a = `${appOrigin}/files/price-list.pdf`;
     const b = `${siteOrigin}/files/catalogue.pdf?v=2`;
     await download(handle, a, b);
@@ -517,7 +488,7 @@ describe('downloads', () => {
   });
 
   test('the line is written before the directory is looked up', async () => {
-    const handle = mountHome();
+    const handle = await mountHome();
     const printed = jest.mocked(jest.requireMock('../../platform/log').print);
     await download(handle, `${appOrigin}/files/a.pdf`);
     expect(printed.mock.invocationCallOrder[0]).toBeLessThan(
@@ -526,7 +497,7 @@ describe('downloads', () => {
   });
 
   test('an address that could not be read is logged bare and handed on empty', async () => {
-    const handle = mountHome();
+    const handle = await mountHome();
     await download(handle, '');
     expect(logLines).toEqual(['print onDownloadStart ']);
     expect(queue.mock.calls).toEqual([[request('')]]);
@@ -538,9 +509,9 @@ describe('downloads', () => {
     ['the manager refusing the request', () => queue.mockResolvedValue(null), 1],
     ['the manager failing', () => queue.mockRejectedValue(new Error('boom')), 1],
   ])('%s: the line stands, nothing else happens', async (_name, script, queued) => {
-    const handle = mountHome();
-    fire((v) => v.onLoadStop(handle, dashboard));
-    fireEvent.press(tab('Connect'));
+    const handle = await mountHome();
+    await fire((v) => v.onLoadStop(handle, dashboard));
+    await fireEvent.press(tab('Connect'));
     script();
     const address = `${appOrigin}/files/a.pdf`;
     await download(handle, address);

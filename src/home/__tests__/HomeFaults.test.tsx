@@ -1,87 +1,72 @@
 // Faults of the platform and of the web view, injected one at a time: each
 // ends only its own handler, the screen goes on, and the user sees no error.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import {
+  DIR,
+  dialog,
+  exit,
+  fire,
+  mountHome as mountScreen,
+  overlay,
+  pressBack,
+  pressDialogButton,
+  printed,
+  queue,
+  resetHome,
+  settle,
+  storageLookup,
+  tab,
+  tap,
+  tapOutsideDialog,
+  wait,
+} from './harness';
 
 import { consoleRecord, type BrowserHandle, type BrowserViewProps } from '../../browser';
 import {
   fake,
   makeHandle,
   mountedViews,
-  resetFakeBrowser,
   view,
   type FakeHandle,
 } from '../../browser/testing/fakeBrowserView';
-import { enqueue } from '../../platform/downloads';
-import { print } from '../../platform/log';
-import { exitProcess } from '../../platform/process';
-import { getExternalStorageDirectory } from '../../platform/storage';
-import { appOrigin, loginPage, siteOrigin } from '../../site';
-import { Home } from '../Home';
-import { _HomeState, CAN_GO_BACK_TIMEOUT_MS } from '../HomeState';
-import { settle } from './settle';
+import { appOrigin, siteOrigin } from '../../site';
 
 jest.mock('../../browser/BrowserView', () => require('../../browser/testing/fakeBrowserView'));
-jest.mock('../../platform/log');
-jest.mock('../../platform/storage');
-jest.mock('../../platform/downloads');
-jest.mock('../../platform/process');
 
-const storageLookup = jest.mocked(getExternalStorageDirectory);
-const queue = jest.mocked(enqueue);
-const exit = jest.mocked(exitProcess);
-const printed = jest.mocked(print);
+/** The back action waits this long for the web view's can-go-back answer. */
+const CAN_GO_BACK_TIMEOUT_MS = 1000;
 
-const DIR = '/storage/emulated/0/Android/data/app/files';
+const loginPage = `${appOrigin}/login`;
 const support = `${appOrigin}/support`;
 const siteDashboard = `${siteOrigin}/dashboard`;
 const never = <T,>() => new Promise<T>(() => {});
 
-const tab = (label: string) => screen.getByRole('tab', { name: label });
-const overlay = () => screen.queryByTestId('loading-overlay');
-const dialog = () => screen.queryByTestId('exit-dialog');
-const fire = (event: (props: BrowserViewProps) => void) => act(() => event(view()));
-const pressBack = () =>
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
 let consoleErrors: jest.SpyInstance;
 
 /** Renders the home screen, its web view created and its first page loaded. */
-function mountHome() {
-  const initState = jest.spyOn(_HomeState.prototype, 'initState');
-  const handle = makeHandle();
-  render(<Home />);
-  const state = initState.mock.contexts[0] as _HomeState;
-  initState.mockRestore();
-  fire((v) => v.onWebViewCreated(handle));
-  fire((v) => v.onLoadStart(handle, loginPage));
-  fire((v) => v.onLoadStop(handle, loginPage));
-  return { handle, state };
+async function mountHome() {
+  const handle = await mountScreen();
+  await fire((v) => v.onLoadStart(handle, loginPage));
+  await fire((v) => v.onLoadStop(handle, loginPage));
+  return { handle };
 }
 
 /** The screen still answers the user: a tap loads its page, back asks and the dialog closes. */
 async function expectScreenGoesOn(handle: FakeHandle) {
   handle.loadUrl.mockClear();
-  fireEvent.press(tab('Connect'));
+  await tap('Connect');
   expect(tab('Connect')).toBeSelected();
   expect(handle.loadUrl).toHaveBeenCalledWith({ url: siteDashboard });
   handle.canGoBack.mockResolvedValueOnce(false);
-  pressBack();
+  await pressBack();
   await settle();
   expect(dialog()).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  await pressDialogButton('CANCEL');
   expect(dialog()).toBeNull();
-  expect(screen.getByTestId('home')).toBeOnTheScreen();
+  expect(overlay()).toBeNull();
 }
 
 beforeEach(() => {
-  resetFakeBrowser();
-  jest.clearAllMocks();
-  storageLookup.mockResolvedValue(DIR);
-  queue.mockResolvedValue('task-1');
+  resetHome();
   consoleErrors = jest.spyOn(console, 'error');
 });
 
@@ -93,15 +78,15 @@ afterEach(() => {
 
 describe('the can-go-back query', () => {
   test('never answering: the dialog comes after the time-out, and a late answer is dropped', async () => {
-    const { handle } = mountHome();
+    const { handle } = await mountHome();
     let answer: (value: boolean) => void = () => {};
     handle.canGoBack.mockImplementationOnce(() => new Promise((done) => (answer = done)));
-    pressBack();
+    await pressBack();
     await settle();
-    wait(CAN_GO_BACK_TIMEOUT_MS - 1);
+    await wait(CAN_GO_BACK_TIMEOUT_MS - 1);
     await settle();
     expect(dialog()).toBeNull();
-    wait(1);
+    await wait(1);
     await settle();
     expect(dialog()).toBeOnTheScreen();
 
@@ -109,7 +94,7 @@ describe('the can-go-back query', () => {
     await settle();
     expect(handle.goBack).not.toHaveBeenCalled();
     expect(dialog()).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await pressDialogButton('CANCEL');
     await expectScreenGoesOn(handle);
   });
 
@@ -132,25 +117,25 @@ describe('the can-go-back query', () => {
       true,
     ],
   ])('%s, and nothing more comes of it later', async (_name, script, showsDialog) => {
-    const { handle } = mountHome();
+    const { handle } = await mountHome();
     script(handle);
-    pressBack();
+    await pressBack();
     await settle();
-    wait(CAN_GO_BACK_TIMEOUT_MS + 500);
+    await wait(CAN_GO_BACK_TIMEOUT_MS + 500);
     await settle();
     expect(dialog() !== null).toBe(showsDialog);
     expect(handle.goBack).toHaveBeenCalledTimes(showsDialog ? 0 : 1);
   });
 
   test('presses while the query hangs each end in the dialog, which closes', async () => {
-    const { handle } = mountHome();
+    const { handle } = await mountHome();
     handle.canGoBack.mockImplementation(never);
-    pressBack();
-    pressBack();
-    wait(CAN_GO_BACK_TIMEOUT_MS);
+    await pressBack();
+    await pressBack();
+    await wait(CAN_GO_BACK_TIMEOUT_MS);
     await settle();
     expect(dialog()).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('exit-dialog-barrier', { includeHiddenElements: true }));
+    await tapOutsideDialog();
     expect(dialog()).toBeNull();
   });
 });
@@ -176,10 +161,10 @@ describe('platform faults reach no one', () => {
   ])(
     '%s: the line is written, the download ends there, the screen goes on',
     async (_name, fault, queued) => {
-      const { handle } = mountHome();
+      const { handle } = await mountHome();
       fault();
       const address = `${appOrigin}/files/price-list.txt`;
-      fire((v) => v.onDownloadStartRequest(handle, address));
+      await fire((v) => v.onDownloadStartRequest(handle, address));
       await settle();
       expect(printed).toHaveBeenCalledWith(`onDownloadStart ${address}`);
       expect(queue).toHaveBeenCalledTimes(queued);
@@ -190,7 +175,7 @@ describe('platform faults reach no one', () => {
       storageLookup.mockResolvedValue(DIR);
       queue.mockResolvedValue('task-2');
       queue.mockClear();
-      fire((v) => v.onDownloadStartRequest(handle, `${address}?again`));
+      await fire((v) => v.onDownloadStartRequest(handle, `${address}?again`));
       await settle();
       expect(queue).toHaveBeenCalledTimes(1);
     },
@@ -209,15 +194,15 @@ describe('platform faults reach no one', () => {
       () => exit.mockImplementation((() => Promise.reject(new Error('x'))) as () => void),
     ],
   ])('the exit call %s: the dialog stays and can be cancelled', async (_name, fault) => {
-    const { handle } = mountHome();
+    const { handle } = await mountHome();
     fault();
-    pressBack();
+    await pressBack();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await pressDialogButton('OK');
     await settle();
     expect(exit.mock.calls).toEqual([[0]]);
     expect(dialog()).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await pressDialogButton('CANCEL');
     expect(dialog()).toBeNull();
     await expectScreenGoesOn(handle);
   });
@@ -225,10 +210,10 @@ describe('platform faults reach no one', () => {
 
 describe('after the web view’s page process died', () => {
   /** The home screen on `page`, whose web view then dies; the new view not yet created. */
-  function diedOn(page: string | null) {
-    const mounted = mountHome();
-    fire((v) => v.onUpdateVisitedHistory(mounted.handle, page, false));
-    fire((v) => v.onRenderProcessGone(mounted.handle));
+  async function diedOn(page: string | null) {
+    const mounted = await mountHome();
+    await fire((v) => v.onUpdateVisitedHistory(mounted.handle, page, false));
+    await fire((v) => v.onRenderProcessGone(mounted.handle));
     return mounted;
   }
 
@@ -246,8 +231,8 @@ describe('after the web view’s page process died', () => {
     ['no address ("null")', null, loginPage],
     ['about:blank', 'about:blank', loginPage],
     ['a javascript: address', 'javascript:alert(1)', loginPage],
-  ])('on %s the new view is made with %s → %s', (_name, page, restored) => {
-    diedOn(page);
+  ])('on %s the new view is made with %s → %s', async (_name, page, restored) => {
+    await diedOn(page);
     expect(fake.views).toHaveLength(2);
     expect(mountedViews()).toEqual([fake.views[1]]);
     expect(fake.views[1]?.props.initialRequest).toStrictEqual({ url: restored, headers: {} });
@@ -255,11 +240,11 @@ describe('after the web view’s page process died', () => {
     expect(overlay()).toBeOnTheScreen();
   });
 
-  test('a tap before the new view exists is loaded by it once it does', () => {
-    diedOn(support);
-    fireEvent.press(tab('Connect'));
+  test('a tap before the new view exists is loaded by it once it does', async () => {
+    await diedOn(support);
+    await tap('Connect');
     const next = makeHandle();
-    fire((v) => v.onWebViewCreated(next));
+    await fire((v) => v.onWebViewCreated(next));
     expect(next.loadUrl.mock.calls).toEqual([[{ url: siteDashboard }]]);
   });
 
@@ -274,28 +259,32 @@ describe('after the web view’s page process died', () => {
     ['a download', (v, h) => v.onDownloadStartRequest(h, `${appOrigin}/files/a`)],
     ['its death again', (v, h) => v.onRenderProcessGone(h)],
   ])('%s from the dead view changes nothing', async (_name, event) => {
-    const { handle: dead, state } = diedOn(support);
+    const { handle: dead } = await diedOn(support);
     const next = makeHandle();
-    fire((v) => v.onWebViewCreated(next));
+    await fire((v) => v.onWebViewCreated(next));
     const endRefreshing = jest.spyOn(view().refreshControl, 'endRefreshing');
     printed.mockClear();
-    const before = { url: state.url, isLoading: state.isLoading, key: state.browserKey };
 
-    fire((v) => event(v, dead));
+    await fire((v) => event(v, dead));
     await settle();
-    expect({ url: state.url, isLoading: state.isLoading, key: state.browserKey }).toEqual(before);
-    expect(state._webViewController).toBe(next);
     expect(fake.views).toHaveLength(2);
     expect(endRefreshing).not.toHaveBeenCalled();
     expect(printed).not.toHaveBeenCalled();
     expect(queue).not.toHaveBeenCalled();
     expect(overlay()).toBeOnTheScreen();
+    // The new view is still the one the screen uses ...
+    await fire((v) => v.refreshControl.onRefresh());
+    expect(next.reload).toHaveBeenCalledTimes(1);
+    expect(dead.reload).not.toHaveBeenCalled();
+    // ... and the page the user was on is still the one to restore.
+    await fire((v) => v.onRenderProcessGone(next));
+    expect(fake.views[2]?.props.initialRequest).toStrictEqual({ url: support, headers: {} });
   });
 
-  test('the dead view’s permission requests are denied, the new view’s follow the origin', () => {
-    const { handle: dead } = diedOn(support);
+  test('the dead view’s permission requests are denied, the new view’s follow the origin', async () => {
+    const { handle: dead } = await diedOn(support);
     const next = makeHandle();
-    fire((v) => v.onWebViewCreated(next));
+    await fire((v) => v.onWebViewCreated(next));
     const asked = ['geolocation'];
     expect(view().onPermissionRequest(dead, appOrigin, asked)).toEqual({
       resources: asked,

@@ -1,8 +1,9 @@
 // The home screen over the real BrowserView and the scripted library: when
 // the web view's page process dies, a new web view takes its place and shows
 // the page the user was on.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { overlay, pressBack, tab, tap } from './harness';
+
+import { act, render } from '@testing-library/react-native';
 
 import {
   androidLoad,
@@ -12,27 +13,21 @@ import {
   resetFake,
   type FakeInstance,
 } from '../../browser/testing/fakeWebView';
-import { appOrigin, loginPage, siteOrigin } from '../../site';
+import { appOrigin, siteOrigin } from '../../site';
 import { Home } from '../Home';
 
-jest.mock('../../platform/log');
-jest.mock('../../platform/process');
-
+const loginPage = `${appOrigin}/login`;
 const support = `${appOrigin}/support`;
 const siteDashboard = `${siteOrigin}/dashboard`;
 
-const overlay = () => screen.queryByTestId('loading-overlay');
-const tab = (label: string) => screen.getByRole('tab', { name: label });
-const flush = () => act(async () => {});
-
 /** The home screen past its first page: signed in, on "Support". */
-function homeOnSupport(): FakeInstance {
-  render(<Home />);
+async function homeOnSupport(): Promise<FakeInstance> {
+  await render(<Home />);
   const first = lastInstance();
-  act(() => androidLoad(first, loginPage, false, [0.5, 1]));
-  fireEvent.press(tab('Support'));
+  await act(() => androidLoad(first, loginPage, false, [0.5, 1]));
+  await tap('Support');
   expect(first.commands.loadUrl).toHaveBeenCalledWith(support);
-  act(() => androidLoad(first, support, true, [1]));
+  await act(() => androidLoad(first, support, true, [1]));
   expect(overlay()).toBeNull();
   return first;
 }
@@ -45,9 +40,9 @@ describe('the web view’s page process dies', () => {
     ['iOS’s content process', (w: FakeInstance) => native.contentProcessDidTerminate(w, support)],
   ])(
     '%s: a new web view loads the page the user was on, under the overlay until it has loaded',
-    (_name, die) => {
-      const dead = homeOnSupport();
-      act(() => die(dead));
+    async (_name, die) => {
+      const dead = await homeOnSupport();
+      await act(() => die(dead));
 
       expect(instances).toHaveLength(2);
       const next = lastInstance();
@@ -58,28 +53,25 @@ describe('the web view’s page process dies', () => {
       expect(tab('Support')).toBeSelected();
 
       // The dead view's late events change nothing.
-      act(() => androidLoad(dead, siteDashboard, true, [1]));
+      await act(() => androidLoad(dead, siteDashboard, true, [1]));
       expect(overlay()).toBeOnTheScreen();
 
-      act(() => androidLoad(next, support, false, [0.4, 1]));
+      await act(() => androidLoad(next, support, false, [0.4, 1]));
       expect(overlay()).toBeNull();
       expect(next.renders).toBe(1);
     },
   );
 
   test('the new view’s handle is the one the screen uses: taps, pulls and back reach it, never the dead one', async () => {
-    const dead = homeOnSupport();
-    act(() => native.renderProcessGone(dead, support, false));
+    const dead = await homeOnSupport();
+    await act(() => native.renderProcessGone(dead, support, false));
     const next = lastInstance();
-    act(() => androidLoad(next, support, false, [1]));
+    await act(() => androidLoad(next, support, false, [1]));
 
-    fireEvent.press(tab('Connect'));
-    act(() => native.pullToRefresh(next));
-    act(() => androidLoad(next, siteDashboard, true, [1]));
-    act(() => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
-    await flush();
+    await tap('Connect');
+    await act(() => native.pullToRefresh(next));
+    await act(() => androidLoad(next, siteDashboard, true, [1]));
+    await pressBack();
 
     expect(next.commands.loadUrl.mock.calls).toEqual([[siteDashboard]]);
     expect(next.commands.reload).toHaveBeenCalledTimes(1);
@@ -89,25 +81,25 @@ describe('the web view’s page process dies', () => {
     expect(dead.commands.goBack).not.toHaveBeenCalled();
   });
 
-  test('a second death in a row makes a third view, again on the same page', () => {
-    const dead = homeOnSupport();
-    act(() => native.renderProcessGone(dead, support, true));
+  test('a second death in a row makes a third view, again on the same page', async () => {
+    const dead = await homeOnSupport();
+    await act(() => native.renderProcessGone(dead, support, true));
     const second = lastInstance();
-    act(() => native.renderProcessGone(second, support, true));
+    await act(() => native.renderProcessGone(second, support, true));
     expect(instances).toHaveLength(3);
     expect(lastInstance().props.source).toEqual({ uri: support, headers: {} });
     expect(overlay()).toBeOnTheScreen();
   });
 
-  test('the refresh indicator of the new view can be ended; the dead one is never asked', () => {
-    const dead = homeOnSupport();
-    act(() => native.pullToRefresh(dead));
-    act(() => native.renderProcessGone(dead, support, true));
+  test('the refresh indicator of the new view can be ended; the dead one is never asked', async () => {
+    const dead = await homeOnSupport();
+    await act(() => native.pullToRefresh(dead));
+    await act(() => native.renderProcessGone(dead, support, true));
     const next = lastInstance();
     expect(next).not.toBe(dead);
     const endedBefore = dead.commands.endRefreshing.mock.calls.length;
     expect(next.commands.endRefreshing).not.toHaveBeenCalled();
-    act(() => androidLoad(next, support, false, [1]));
+    await act(() => androidLoad(next, support, false, [1]));
     // Progress 100 and load stopped each end it.
     expect(next.commands.endRefreshing).toHaveBeenCalledTimes(2);
     expect(dead.commands.endRefreshing).toHaveBeenCalledTimes(endedBefore);

@@ -2,9 +2,10 @@
 // that can happen to it, in any order, with the invariants checked after every
 // step. `STORM_RUNS=5000 npx jest HomeStorm` for a long run (STORM_STEPS sets
 // the longest run, STORM_SEED replays one).
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { DeviceEventEmitter } from 'react-native';
+
+import { exit, mountHome, queue, selectedTabs, shown, storageLookup } from './harness';
 
 import { consoleRecord, type BrowserViewProps } from '../../browser';
 import {
@@ -15,18 +16,25 @@ import {
   type FakeHandle,
   type FakeView,
 } from '../../browser/testing/fakeBrowserView';
-import { enqueue } from '../../platform/downloads';
-import { exitProcess } from '../../platform/process';
-import { getExternalStorageDirectory } from '../../platform/storage';
-import { appOrigin, isSiteOrigin, loginPage, siteOrigin, tabPages } from '../../site';
-import { Home } from '../Home';
-import { _HomeState, CAN_GO_BACK_TIMEOUT_MS } from '../HomeState';
+import { onBackAction } from '../../platform/backAction';
+import { appOrigin, isSiteOrigin, siteOrigin } from '../../site';
 
 jest.mock('../../browser/BrowserView', () => require('../../browser/testing/fakeBrowserView'));
-jest.mock('../../platform/log');
-jest.mock('../../platform/storage');
-jest.mock('../../platform/downloads');
-jest.mock('../../platform/process');
+// The platform's side of the back action: the storm presses back by calling
+// the handler the screen registered, and sees when its answer comes.
+jest.mock('../../platform/backAction', () => ({ onBackAction: jest.fn(() => () => {}) }));
+
+/** The back action waits this long for the web view's can-go-back answer. */
+const CAN_GO_BACK_TIMEOUT_MS = 1000;
+const loginPage = `${appOrigin}/login`;
+/** The bar's items, and the page each loads. */
+const TABS = [
+  { label: 'Home', page: `${appOrigin}/dashboard` },
+  { label: 'Connect', page: `${siteOrigin}/dashboard` },
+  { label: 'Shop', page: `${appOrigin}/dashboard` },
+  { label: 'Support', page: `${appOrigin}/support` },
+];
+const tabPages = TABS.map((t) => t.page);
 
 const RUNS = Number(process.env.STORM_RUNS ?? 200);
 const STEPS = Number(process.env.STORM_STEPS ?? 200);
@@ -251,10 +259,6 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 
 // ---- The rig ---------------------------------------------------------------
 
-const storageLookup = jest.mocked(getExternalStorageDirectory);
-const queue = jest.mocked(enqueue);
-const exit = jest.mocked(exitProcess);
-
 function answer<T>(how: Outcome, value: T): () => Promise<T | null | undefined> {
   return () => {
     switch (how) {
@@ -295,19 +299,15 @@ function backAnswer(how: BackAnswer): () => Promise<unknown> {
   };
 }
 
-/** Whether an element with this test id is rendered (a cheaper walk than a query's). */
-function shown(testID: string): boolean {
-  return (
-    screen.UNSAFE_root.findAll(
-      (node: { props: { testID?: string } }) => node.props.testID === testID,
-      { deep: false },
-    ).length > 0
-  );
+/** What the screen should show, kept by the rig from what it did. */
+interface Model {
+  isLoading: boolean;
+  currentIndex: number;
+  url: string;
 }
 
 /** One mounted home screen and what the test knows about it. */
 class Rig {
-  readonly state: _HomeState;
   /** The handle each view reports (or will report) as created. */
   private readonly handles = new Map<FakeView, FakeHandle>();
   private readonly created = new Set<FakeView>();
@@ -315,22 +315,26 @@ class Rig {
   private callOutcome: 'ok' | 'reject' | 'throw' = 'ok';
   /** Views there should be: one, and one more for every death of the view shown. */
   expectedViews = 1;
-  endRefreshing: jest.SpyInstance;
-  /** Every back handler run: when it started (on the fake clock) and whether it has answered. */
+  private readonly model: Model = { isLoading: true, currentIndex: 0, url: loginPage };
+  /** The refresh control the web view was given, as the view sees it. */
+  private readonly endRefreshing: jest.SpyInstance;
+  /** Every back action: when it started (on the fake clock) and whether it has answered. */
   private readonly backs: { started: number; answered: boolean }[] = [];
 
-  constructor() {
-    const initState = jest.spyOn(_HomeState.prototype, 'initState');
-    render(<Home />);
-    this.state = initState.mock.contexts[0] as _HomeState;
-    initState.mockRestore();
-    this.endRefreshing = jest.spyOn(this.state.refreshControl(), 'endRefreshing');
-    const onBackPressed = this.state._onBackPressed.bind(this.state);
-    jest.spyOn(this.state, '_onBackPressed').mockImplementation(() => {
-      const run = { started: Date.now(), answered: false };
-      this.backs.push(run);
-      return onBackPressed().finally(() => (run.answered = true));
-    });
+  /** Renders the home screen, its web view not yet created. */
+  static async mount(): Promise<Rig> {
+    await mountHome({ created: false });
+    return new Rig();
+  }
+
+  private constructor() {
+    this.endRefreshing = jest.spyOn(this.current().props.refreshControl, 'endRefreshing');
+  }
+
+  /** The back action's handler, as the screen gave it to the platform. */
+  private backHandler(): () => Promise<boolean> {
+    const registered = jest.mocked(onBackAction).mock.calls;
+    return registered[registered.length - 1]![0];
   }
 
   current(): FakeView {
@@ -369,55 +373,64 @@ class Rig {
 
   async run(s: Step): Promise<void> {
     const endedBefore = this.endRefreshing.mock.calls.length;
+    const { model } = this;
     let mustEnd = false;
     switch (s.kind) {
       case 'created': {
         const v = this.current();
         if (this.created.has(v)) return;
         this.created.add(v);
-        act(() => v.props.onWebViewCreated(this.handleOf(v)));
+        await act(() => v.props.onWebViewCreated(this.handleOf(v)));
         break;
       }
       case 'loadStart':
       case 'loadStop': {
         const { props, handle, live } = this.source(s.old);
-        act(() => (s.kind === 'loadStart' ? props.onLoadStart : props.onLoadStop)(handle, s.url));
+        await act(() =>
+          (s.kind === 'loadStart' ? props.onLoadStart : props.onLoadStop)(handle, s.url),
+        );
+        if (live) {
+          model.url = s.url ?? 'null';
+          if (s.kind === 'loadStop') model.isLoading = false;
+          else if (model.url === loginPage) model.isLoading = true;
+        }
         mustEnd = live && s.kind === 'loadStop';
         break;
       }
       case 'loadError': {
         const { props, handle, live } = this.source(s.old);
-        act(() => props.onLoadError(handle, s.url, s.code, s.message));
+        await act(() => props.onLoadError(handle, s.url, s.code, s.message));
         mustEnd = live;
         break;
       }
       case 'progress': {
         const { props, handle, live } = this.source(s.old);
-        act(() => props.onProgressChanged(handle, s.value));
+        await act(() => props.onProgressChanged(handle, s.value));
         mustEnd = live && s.value === 100;
         break;
       }
       case 'history': {
-        const { props, handle } = this.source(s.old);
-        act(() => props.onUpdateVisitedHistory(handle, s.url, s.reload));
+        const { props, handle, live } = this.source(s.old);
+        await act(() => props.onUpdateVisitedHistory(handle, s.url, s.reload));
+        if (live) model.url = s.url ?? 'null';
         break;
       }
       case 'console': {
         const { props, handle } = this.source(s.old);
-        act(() => props.onConsoleMessage(handle, consoleRecord(s.message, s.level)));
+        await act(() => props.onConsoleMessage(handle, consoleRecord(s.message, s.level)));
         break;
       }
       case 'download': {
         storageLookup.mockImplementation(answer(s.storage, '/storage/app/files') as never);
         queue.mockImplementation(answer(s.manager, 'task') as never);
         const { props, handle } = this.source(s.old);
-        act(() => props.onDownloadStartRequest(handle, s.url));
+        await act(() => props.onDownloadStartRequest(handle, s.url));
         break;
       }
       case 'permission': {
         const { props, handle, live } = this.source(s.old);
         let reply: unknown;
-        act(() => {
+        await act(() => {
           reply = props.onPermissionRequest(handle, s.origin, s.resources);
         });
         const settled = await Promise.resolve(reply);
@@ -427,16 +440,17 @@ class Rig {
       }
       case 'gone': {
         const { props, handle, live } = this.source(s.old);
-        const before = this.state.url;
         const wasDead = this.dead.includes(handle);
-        act(() => props.onRenderProcessGone(handle));
+        await act(() => props.onRenderProcessGone(handle));
         if (live && !wasDead) {
           this.dead.push(handle);
           this.expectedViews += 1;
+          // The new view shows the page the user was on, or the login page
+          // when that was no web page.
           const restored = this.current().props.initialRequest.url;
-          const isWebPage = /^https?:/i.test(before);
-          expect(restored === before || (restored === loginPage && !isWebPage)).toBe(true);
-          expect(this.state.isLoading).toBe(true);
+          const isWebPage = /^https?:/i.test(model.url);
+          expect(restored === model.url || (restored === loginPage && !isWebPage)).toBe(true);
+          model.isLoading = true;
         }
         break;
       }
@@ -444,41 +458,48 @@ class Rig {
         this.callOutcome = s.outcome;
         break;
       case 'tap':
-        fireEvent.press(screen.getByTestId(`tab-${s.index}`));
+        await fireEvent.press(screen.getByTestId(`tab-${s.index}`));
+        model.currentIndex = s.index;
+        model.url = tabPages[s.index]!;
         break;
       case 'pull': {
         // The view runs the action only once it exists, as the real one does.
         const v = this.current();
-        if (this.created.has(v)) act(() => v.props.refreshControl.onRefresh());
+        if (this.created.has(v)) await act(() => v.props.refreshControl.onRefresh());
         break;
       }
       case 'back': {
-        const handle = this.state._webViewController as FakeHandle | undefined;
-        handle?.canGoBack.mockImplementationOnce(backAnswer(s.answer));
-        act(() => {
-          DeviceEventEmitter.emit('hardwareBackPress');
+        // The screen asks the view it knows: the one shown, once it reported its creation.
+        const v = this.current();
+        if (this.created.has(v))
+          this.handleOf(v).canGoBack.mockImplementationOnce(backAnswer(s.answer));
+        const back = { started: Date.now(), answered: false };
+        this.backs.push(back);
+        const handler = this.backHandler();
+        await act(() => {
+          void handler().finally(() => (back.answered = true));
         });
         break;
       }
       case 'cancel':
       case 'outside':
-        if (!this.state.dialogVisible) return;
-        if (s.kind === 'cancel') fireEvent.press(screen.getByText('CANCEL'));
+        if (!shown('exit-dialog')) return;
+        if (s.kind === 'cancel') await fireEvent.press(screen.getByText('CANCEL'));
         else
-          fireEvent.press(
+          await fireEvent.press(
             screen.getByTestId('exit-dialog-barrier', { includeHiddenElements: true }),
           );
-        expect(this.state.dialogVisible).toBe(false);
+        expect(shown('exit-dialog')).toBe(false);
         break;
       case 'ok':
-        if (!this.state.dialogVisible) return;
+        if (!shown('exit-dialog')) return;
         exit.mockImplementation(() => {
           if (s.exitFails) throw new Error('exit failed');
         });
-        fireEvent.press(screen.getByText('OK'));
+        await fireEvent.press(screen.getByText('OK'));
         break;
       case 'wait':
-        act(() => jest.advanceTimersByTime(s.ms));
+        await act(() => jest.advanceTimersByTime(s.ms));
         break;
     }
     await act(async () => {});
@@ -487,9 +508,15 @@ class Rig {
 
   /** The invariants; plain checks, as they run after every one of many thousand steps. */
   check(): void {
-    const { state } = this;
+    const { model } = this;
     const overlay = shown('loading-overlay');
-    ensure(overlay === state.isLoading, `overlay shown ${overlay}, isLoading ${state.isLoading}`);
+    ensure(overlay === model.isLoading, `overlay shown ${overlay}, loading ${model.isLoading}`);
+    const selected = selectedTabs();
+    const expected = TABS[model.currentIndex]!.label;
+    ensure(
+      selected.length === 1 && selected[0] === expected,
+      `${selected.join(', ')} selected, ${expected} expected`,
+    );
     const mounted = mountedViews().length;
     ensure(mounted === 1, `${mounted} web views mounted`);
     ensure(
@@ -500,20 +527,12 @@ class Rig {
       fake.views.every((v) => v.renders === 1),
       'a web view was rendered again',
     );
-    const index = state.currentIndex;
-    ensure(Number.isInteger(index) && index >= 0 && index <= 3, `currentIndex ${index}`);
-    ensure(typeof state.url === 'string', `url ${String(state.url)}`);
     const hung = this.backs.find(
       (b) => !b.answered && Date.now() - b.started >= CAN_GO_BACK_TIMEOUT_MS,
     );
     ensure(hung === undefined, 'a back action is still waiting after the time-out');
-    const dialog = shown('exit-dialog');
-    ensure(
-      dialog === state.dialogVisible,
-      `dialog shown ${dialog}, dialogVisible ${state.dialogVisible}`,
-    );
     // An open dialog always offers its ways out.
-    if (dialog)
+    if (shown('exit-dialog'))
       ensure(
         shown('exit-dialog-barrier') && screen.queryByText('CANCEL') !== null,
         'a dialog without CANCEL or barrier',
@@ -530,7 +549,7 @@ const realTurn = () => new Promise<void>((done) => jest.requireActual('timers').
 async function storm(steps: Step[]): Promise<void> {
   resetFakeBrowser();
   jest.clearAllTimers();
-  const rig = new Rig();
+  const rig = await Rig.mount();
   try {
     rig.check();
     for (const s of steps) {
@@ -540,7 +559,7 @@ async function storm(steps: Step[]): Promise<void> {
     // Every handler has had its chance to fail; a rejection nobody handled fails the test here.
     await realTurn();
   } finally {
-    cleanup();
+    await cleanup();
     jest.clearAllTimers();
   }
 }

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 
 import { TabButton } from '../TabButton.web';
 
-function mountTab(selected = false) {
+async function mountTab(selected = false) {
   const onPress = jest.fn();
-  render(
+  await render(
     <TabButton
       label="Support"
       selected={selected}
@@ -24,19 +24,19 @@ function mountTab(selected = false) {
 const self = {};
 const key = (name: string, target: object = self) => ({ key: name, target, currentTarget: self });
 
-test('a tab, labelled, selected as told, focusable', () => {
-  const { tab } = mountTab(true);
+test('a tab, labelled, selected as told, focusable', async () => {
+  const { tab } = await mountTab(true);
   expect(tab).toHaveProp('role', 'tab');
   expect(tab).toHaveProp('aria-label', 'Support');
   expect(tab).toHaveProp('aria-selected', true);
   expect(tab).toHaveProp('tabIndex', 0);
 });
 
-test('every click is a press, but one with Alt held', () => {
-  const { onPress, tab } = mountTab();
-  fireEvent(tab, 'click', { altKey: false });
-  fireEvent(tab, 'click', { altKey: false });
-  fireEvent(tab, 'click', { altKey: true });
+test('every click is a press, but one with Alt held', async () => {
+  const { onPress, tab } = await mountTab();
+  await fireEvent(tab, 'click', { altKey: false });
+  await fireEvent(tab, 'click', { altKey: false });
+  await fireEvent(tab, 'click', { altKey: true });
   expect(onPress).toHaveBeenCalledTimes(2);
 });
 
@@ -54,8 +54,8 @@ test.each<[string, number, KeyStep[]]>([
   ['Enter on an element inside the tab', 0, [down('Enter', {}), up('Enter', {})]],
   ['Enter twice', 2, [down('Enter'), up('Enter'), down('Enter'), up('Enter')]],
   ['one key-down, two key-ups', 1, [down('Enter'), up('Enter'), up('Enter')]],
-])('%s: %i press(es)', (_name, presses, steps) => {
-  const { onPress, tab } = mountTab();
-  for (const [type, event] of steps) fireEvent(tab, type, event);
+])('%s: %i press(es)', async (_name, presses, steps) => {
+  const { onPress, tab } = await mountTab();
+  for (const [type, event] of steps) await fireEvent(tab, type, event);
   expect(onPress).toHaveBeenCalledTimes(presses);
 });

@@ -1,4 +1,4 @@
-import type { DownloadRequestSettings } from '../downloads';
+import type { DownloadRequestSettings } from '../downloads.types';
 
 /** The request the download handler makes: only the address and directory vary. */
 export function downloadRequest(url: string, savedDir: string): DownloadRequestSettings {

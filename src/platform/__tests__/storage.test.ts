@@ -1,43 +1,34 @@
-/** The external files directory lookup, over react-native-blob-util's native module. */
-function load(native: { getConstants: () => Record<string, unknown> } | null) {
+type FakeSystem = { externalFilesDirectory: () => Promise<unknown> };
+
+/** The external files directory lookup, over the app's native module (null: not built in). */
+function load(native: FakeSystem | null) {
   jest.resetModules();
-  const { TurboModuleRegistry } = require('react-native');
-  const module =
-    native === null
-      ? null
-      : { fetchBlob() {}, fetchBlobForm() {}, addListener() {}, removeListeners() {}, ...native };
-  jest
-    .spyOn(TurboModuleRegistry, 'get')
-    .mockImplementation((name: unknown) => (name === 'ReactNativeBlobUtil' ? module : null));
+  jest.doMock('expo', () => ({
+    requireOptionalNativeModule: (name: string) => (name === 'TandorraSystem' ? native : null),
+  }));
   return require('../storage') as typeof import('../storage');
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => jest.dontMock('expo'));
 
 describe('getExternalStorageDirectory', () => {
   test("answers the app's external files directory", async () => {
     const dir = '/storage/emulated/0/Android/data/com.tandorra.app/files';
-    const { getExternalStorageDirectory } = load({
-      getConstants: () => ({
-        SDCardDir: dir,
-        DownloadDir: `${dir}/Download`,
-        DocumentDir: '/data/user/0/com.tandorra.app/files',
-      }),
-    });
+    const { getExternalStorageDirectory } = load({ externalFilesDirectory: async () => dir });
     await expect(getExternalStorageDirectory()).resolves.toBe(dir);
   });
 
   test.each([
-    ['external storage not mounted', { SDCardDir: '' }],
-    ['a platform without the entry (iOS)', { DocumentDir: '/var/mobile/Documents' }],
-  ])('answers null when the device offers none: %s', async (_, constants) => {
-    const { getExternalStorageDirectory } = load({ getConstants: () => constants });
+    ['null', null],
+    ['the empty text', ''],
+  ])('answers null when the device offers none (the module answers %s)', async (_, answer) => {
+    const { getExternalStorageDirectory } = load({ externalFilesDirectory: async () => answer });
     await expect(getExternalStorageDirectory()).resolves.toBeNull();
   });
 
   test('rejects when the lookup raises', async () => {
     const { getExternalStorageDirectory } = load({
-      getConstants: () => {
+      externalFilesDirectory: async () => {
         throw new Error('context lost');
       },
     });
@@ -45,7 +36,6 @@ describe('getExternalStorageDirectory', () => {
   });
 
   test('rejects, and the module still imports, when the native module is missing', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { getExternalStorageDirectory } = load(null);
     await expect(getExternalStorageDirectory()).rejects.toThrow(/native module is not available/);
   });

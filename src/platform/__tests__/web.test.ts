@@ -1,15 +1,19 @@
-/**
- * @jest-environment jsdom
- */
-import { TextDecoder, TextEncoder } from 'util';
+import { JSDOM } from 'jsdom';
 
+import { enqueue } from '../downloads.web';
+import { debugPrint, print } from '../log.web';
+import { getExternalStorageDirectory } from '../storage.web';
 import { downloadRequest } from './downloadRequest';
 
-// jsdom leaves out the encoders the address parser needs; a browser has them.
-Object.assign(globalThis, { TextEncoder, TextDecoder });
-const { enqueue } = require('../downloads.web') as typeof import('../downloads.web');
-const { getExternalStorageDirectory } =
-  require('../storage.web') as typeof import('../storage.web');
+// The page the web modules run in. It is made here rather than by Jest's jsdom
+// environment: React Native's Jest setup, which every suite runs, redefines
+// `window`, and jsdom's own `window` cannot be redefined.
+const page = new JSDOM('<!DOCTYPE html>', { url: 'http://localhost/' }).window;
+Object.assign(globalThis, {
+  document: page.document,
+  HTMLAnchorElement: page.HTMLAnchorElement,
+});
+afterAll(() => page.close());
 
 const request = (url: string) => downloadRequest(url, 'downloads');
 
@@ -57,5 +61,38 @@ describe('downloads on the web', () => {
 
   test('the storage lookup answers the fixed name of the browser downloads folder', async () => {
     await expect(getExternalStorageDirectory()).resolves.toBe('downloads');
+  });
+});
+
+describe('the log on the web', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('writes every line whole, just after the task that logged it, in the order logged', () => {
+    jest.useFakeTimers();
+    const written: unknown[][] = [];
+    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      written.push(args);
+    });
+
+    debugPrint('movieTitle: 0');
+    print('{message: hello, messageLevel: 1}');
+    debugPrint('tttovieTitle: [1, 2, 3, 4, 5, 6]');
+    expect(written).toEqual([]);
+
+    jest.runOnlyPendingTimers();
+    expect(written).toEqual([
+      ['movieTitle: 0'],
+      ['{message: hello, messageLevel: 1}'],
+      ['tttovieTitle: [1, 2, 3, 4, 5, 6]'],
+    ]);
+
+    // A line logged later goes out on its own, once.
+    print('onDownloadStart http://localhost/files/a.pdf');
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
+    expect(written.slice(3)).toEqual([['onDownloadStart http://localhost/files/a.pdf']]);
   });
 });

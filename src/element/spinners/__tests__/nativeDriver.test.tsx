@@ -29,8 +29,8 @@ function animations(): { id: number; config: AnimationConfig }[] {
 }
 
 describe.each([...spinnerStyles.values()])('$name on the native driver', (style) => {
-  test('loops endlessly at its period, moving only transform and opacity', () => {
-    render(<Loader loaderType={style.name} loaderColor="#F8931F" />);
+  test('loops endlessly at its period, moving only transform and opacity', async () => {
+    await render(<Loader loaderType={style.name} loaderColor="#F8931F" />);
 
     const started = animations();
     expect(started.length).toBeGreaterThan(0);
@@ -50,24 +50,26 @@ describe.each([...spinnerStyles.values()])('$name on the native driver', (style)
     for (const { props } of nodes('props')) expect(Object.keys(props ?? {})).toEqual(['style']);
   });
 
-  test('keeps running when rebuilt, stops when taken off the screen', () => {
-    const { rerender, unmount } = render(<Loader loaderType={style.name} loaderColor="#F8931F" />);
+  test('keeps running when rebuilt, stops when taken off the screen', async () => {
+    const { rerender, unmount } = await render(
+      <Loader loaderType={style.name} loaderColor="#F8931F" />,
+    );
     const started = animations().map(({ id }) => id);
-    rerender(<Loader loaderType={style.name} loaderColor="#80F8931F" />);
-    rerender(<Loader loaderType={style.name} loaderColor="#80F8931F" />);
+    await rerender(<Loader loaderType={style.name} loaderColor="#80F8931F" />);
+    await rerender(<Loader loaderType={style.name} loaderColor="#80F8931F" />);
     expect(animations().map(({ id }) => id)).toEqual(started);
     expect(native.stopAnimation).not.toHaveBeenCalled();
 
-    unmount();
+    await unmount();
     const stopped = native.stopAnimation!.mock.calls.map(([id]) => id);
     expect(stopped.sort()).toEqual([...started].sort());
   });
 });
 
-test('switching to "empty" stops the spinner', () => {
-  const { rerender, toJSON } = render(<Loader loaderType="Ring" loaderColor="#F8931F" />);
+test('switching to "empty" stops the spinner', async () => {
+  const { rerender, toJSON } = await render(<Loader loaderType="Ring" loaderColor="#F8931F" />);
   const started = animations().map(({ id }) => id);
-  rerender(<Loader loaderType="empty" loaderColor="#F8931F" />);
+  await rerender(<Loader loaderType="empty" loaderColor="#F8931F" />);
   expect(toJSON()).toBeNull();
   expect(native.stopAnimation!.mock.calls.map(([id]) => id)).toEqual(started);
 });

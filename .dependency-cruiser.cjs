@@ -1,0 +1,51 @@
+// The architecture, as rules: `npm run lint` fails when an import breaks one.
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      comment: 'Arrows only point down: no module reaches itself through its imports.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'web-view-library-in-browser-only',
+      comment: 'src/browser/ owns the web view: nothing else imports react-native-webview.',
+      severity: 'error',
+      from: { pathNot: '^src/browser/' },
+      to: { path: '^node_modules/react-native-webview/' },
+    },
+    {
+      name: 'no-react-in-plain-modules',
+      comment:
+        'The origins, the visual helpers and the origin check are plain code, without React.',
+      severity: 'error',
+      from: { path: '^src/(site\\.ts|helpers/|originConfig\\.js)', pathNot: '/__tests__/' },
+      to: { path: '^node_modules/(react|react-native|react-dom)/' },
+    },
+    {
+      name: 'home-is-on-top',
+      comment: 'The web view, the loader and the platform modules know nothing of the home screen.',
+      severity: 'error',
+      from: { path: '^src/(browser|element|platform)/' },
+      to: { path: '^src/home/' },
+    },
+    {
+      name: 'app-apart-from-its-tools',
+      comment: 'The app never imports the demo site, the end-to-end tests or the bench.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^(demo-site|e2e|bench)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    // Type-only imports count: a cycle of types is a cycle too.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.d.ts', '.js', '.mjs', '.cjs', '.json'],
+    },
+  },
+};

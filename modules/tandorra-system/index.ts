@@ -1,0 +1,30 @@
+import { requireOptionalNativeModule } from 'expo';
+
+/** A download as Android's DownloadManager is handed it. */
+export interface NativeDownloadRequest {
+  /** An http or https address. */
+  url: string;
+  /** The file to write, in the app's external files directory. */
+  path: string;
+  headers: Record<string, string>;
+  /** Shown while running and after completion; tapping the finished one opens the file. */
+  showNotification: boolean;
+  /** Over metered and roaming connections too. */
+  allowCellular: boolean;
+}
+
+export interface TandorraSystemModule {
+  /** The app's external files directory, or null when no external storage is mounted. */
+  externalFilesDirectory(): Promise<string | null>;
+  fileExists(path: string): Promise<boolean>;
+  /**
+   * Queues the download with the web view's cookies for its address and the
+   * web view's user agent; answers the DownloadManager's id for it.
+   */
+  enqueueDownload(request: NativeDownloadRequest): Promise<string>;
+  /** Starts an `intent:` address; answers false when no installed app takes it. */
+  openIntent(url: string): Promise<boolean>;
+}
+
+/** The native module, or null where it is not built in (Expo Go, iOS, Jest, the web). */
+export default requireOptionalNativeModule<TandorraSystemModule>('TandorraSystem');

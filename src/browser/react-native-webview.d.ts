@@ -1,0 +1,60 @@
+// What our patch to the library's Android code (patches/react-native-webview+14.0.1.patch)
+// adds to react-native-webview: props and events of the view, and commands on
+// its ref. Declared here by augmenting the library's own types, so that
+// BrowserView.tsx hands the library nothing it does not declare.
+import type { NativeSyntheticEvent } from 'react-native';
+import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+
+declare module 'react-native-webview/lib/WebViewTypes' {
+  /** A page's console message: TopConsoleMessageEvent. */
+  export interface WebViewConsoleMessage {
+    message: string;
+    /** 0 tip, 1 log, 2 warning, 3 error, 4 debug. */
+    messageLevel: number;
+  }
+
+  /** A page's permission request, to be answered with `answerPermissionRequest`. */
+  export interface WebViewPermissionRequest {
+    requestId: number;
+    origin: string;
+    resources: string[];
+  }
+
+  /** WebViewClient.doUpdateVisitedHistory: TopUpdateVisitedHistoryEvent. */
+  export interface WebViewVisitedHistory extends WebViewNativeEvent {
+    isReload: boolean;
+  }
+
+  export type WebViewConsoleMessageEvent = NativeSyntheticEvent<WebViewConsoleMessage>;
+  export type WebViewPermissionRequestEvent = NativeSyntheticEvent<WebViewPermissionRequest>;
+  export type WebViewVisitedHistoryEvent = NativeSyntheticEvent<WebViewVisitedHistory>;
+  export type WebViewPullToRefreshEvent = NativeSyntheticEvent<null>;
+
+  /**
+   * The patch's props, given to the library's `WebView` as its extra props
+   * (`WebView<PatchedWebViewProps>`). On Android the patch also makes the
+   * library's iOS-only `onFileDownload` and `pullToRefreshEnabled` work.
+   */
+  export interface PatchedWebViewProps {
+    /** The pull-to-refresh indicator's colour, ARGB as a signed 32-bit integer. */
+    pullToRefreshColor?: number;
+    /** The user pulled the page down; the indicator shows until `endRefreshing`. */
+    onPullToRefresh?: (event: WebViewPullToRefreshEvent) => void;
+    onConsoleMessage?: (event: WebViewConsoleMessageEvent) => void;
+    onPermissionRequest?: (event: WebViewPermissionRequestEvent) => void;
+    onUpdateVisitedHistory?: (event: WebViewVisitedHistoryEvent) => void;
+  }
+}
+
+declare module 'react-native-webview' {
+  // The commands the patch adds to the view's ref (RNCWebViewManager.receiveCommand).
+  // Android only: the library's iOS view has none of them. The type parameter
+  // is the class's own, which a merged declaration must repeat.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  interface WebView<P = undefined> {
+    loadUrl?(url: string): void;
+    endRefreshing?(): void;
+    /** Grants the page exactly `resources` (none: a denial). */
+    answerPermissionRequest?(requestId: number, resources: string[]): void;
+  }
+}
