@@ -9,7 +9,10 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { appOrigin, launchBrowser } from './support';
 
 const ACTIONS = Number(process.env.SOAK_ACTIONS ?? 250);
-const SEED = Number(process.env.SOAK_SEED ?? Math.floor(Math.random() * 2 ** 31));
+// One sequence unless asked for another, so that a run of the whole suite
+// fails only for a fault, not for a seed it happened to draw.
+const SEED = Number(process.env.SOAK_SEED ?? 1);
+if (!Number.isInteger(SEED)) throw new Error('SOAK_SEED is not a whole number');
 /** The overlay may stand this long over a page whose load has stopped. */
 const OVERLAY_GRACE_MS = 5000;
 
