@@ -141,7 +141,29 @@ export function orderPage({ host, order }) {
     host,
     body: `
 <div class="card">${escape(order.items)}<br>${escape(order.state)}</div>
-<nav><a href="/orders">All orders</a> <a href="/dashboard">Dashboard</a></nav>`,
+<p id="views"><a href="?view=items">Items</a> <a href="?view=delivery">Delivery</a></p>
+<p id="view" role="status"></p>
+<nav><a href="/orders">All orders</a> <a href="/dashboard">Dashboard</a></nav>
+<script>
+  // Client-side views, as a shop's own pages have them: a new history entry
+  // per view, shown again when the history steps back to it.
+  (function () {
+    var shown = document.getElementById('view');
+    var show = function () {
+      var view = new URLSearchParams(location.search).get('view');
+      shown.textContent = view ? 'Showing: ' + view : '';
+    };
+    document.getElementById('views').addEventListener('click', function (event) {
+      var link = event.target.closest('a');
+      if (!link) return;
+      event.preventDefault();
+      history.pushState({}, '', link.getAttribute('href'));
+      show();
+    });
+    addEventListener('popstate', show);
+    show();
+  })();
+</script>`,
   });
 }
 
@@ -157,14 +179,15 @@ export function supportPage({ host }) {
     title: 'Support',
     host,
     body: `
-<p>How can we help?</p>
-<div class="card">Call us on 0800 000 000, every day from 8 to 20.</div>
+<p>How can we help? <a href="#hours">Opening hours</a></p>
+<div class="card">Call us on 0800 000 000.</div>
+<div class="card" id="hours">Every day from 8 to 20.</div>
 <nav><a href="/dashboard">Dashboard</a></nav>
 ${pageTools}`,
   });
 }
 
-export function siteDashboardPage({ host }) {
+export function siteDashboardPage({ host, appHost }) {
   return page({
     title: 'Connect',
     host,
@@ -172,6 +195,7 @@ export function siteDashboardPage({ host }) {
 <p>News from the Tandorra community.</p>
 <div class="card"><strong>Meet the makers</strong><br>Stories from our suppliers.
   <br><a href="/stories">Read the stories</a></div>
+${appHost ? `<div class="card">Questions? <a href="http://${escape(appHost)}/support">Ask the shop</a></div>` : ''}
 ${pageTools}`,
   });
 }

@@ -163,7 +163,8 @@ export function siteHandler({ host, otherHost = host }) {
   return (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://placeholder');
     if (serveBrowserTestPage(pathname, res, { otherOrigin: `http://${otherHost}` })) return;
-    if (pathname === '/dashboard') return html(res, siteDashboardPage({ host }));
+    if (pathname === '/dashboard')
+      return html(res, siteDashboardPage({ host, appHost: otherHost }));
     if (pathname === '/stories') return html(res, siteStoriesPage({ host }));
     return send(res, 404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' });
   };

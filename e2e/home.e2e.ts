@@ -376,4 +376,39 @@ describe('home screen', () => {
     expect(new URL(page.url()).origin).toBe(appOrigin);
     await context.close();
   });
+
+  test('a long session through both hosts: each back press shows the page before it, the other host’s pages too', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await openHome(page);
+    await site(page).getByRole('button', { name: 'Sign in' }).click({ timeout: 10000 });
+    await expectPage(page, `${appOrigin}/dashboard`, 'Dashboard');
+
+    const link = (name: string) => () => site(page).getByRole('link', { name }).click();
+    const tab = (name: string) => () => page.getByRole('tab', { name }).click();
+    const back = () => pressBack(page);
+    // Ten navigations that end where they began, three of them back steps
+    // (one across the main-site host's own pages), six times over: the
+    // history fills and drops its oldest entries on the way.
+    const round: [string, () => Promise<void>, string, string][] = [
+      ['Support', tab('Support'), `${appOrigin}/support`, 'Support'],
+      ['Dashboard', link('Dashboard'), `${appOrigin}/dashboard`, 'Dashboard'],
+      ['Your orders', link('Your orders'), `${appOrigin}/orders`, 'Your orders'],
+      ['Order #1042', link('Order #1042'), `${appOrigin}/orders/1042`, 'Order #1042'],
+      ['back', back, `${appOrigin}/orders`, 'Your orders'],
+      ['back', back, `${appOrigin}/dashboard`, 'Dashboard'],
+      ['Connect', tab('Connect'), `${siteOrigin}/dashboard`, 'Connect'],
+      ['Read the stories', link('Read the stories'), `${siteOrigin}/stories`, 'Stories'],
+      ['back', back, `${siteOrigin}/dashboard`, 'Connect'],
+      ['Home', tab('Home'), `${appOrigin}/dashboard`, 'Dashboard'],
+    ];
+    for (let step = 0; step < 60; step += 1) {
+      const [what, go, address, heading] = round[step % round.length]!;
+      await go();
+      await expectPage(page, address, heading).catch((error: unknown) => {
+        throw new Error(`step ${step + 1} (${what}) did not show ${address}: ${String(error)}`);
+      });
+      expect(await dialog(page).count()).toBe(0);
+    }
+    await context.close();
+  });
 });

@@ -14,32 +14,20 @@
 // comes. Either way a new marker goes on top, so the history never holds more
 // than the pages and one marker after each.
 //
-// What the history holds is kept here as a list, in the tab's order, because
-// the browser tells a page only the number of entries. The frame reports the
-// pages it adds; anything it did not report shows in that number, and is
-// counted in when the next marker is set.
+// What the history holds is kept as a list (./tabEntries), because the browser
+// tells a page only the number of entries. The frame reports the pages it
+// adds; anything it did not report shows in that number, and is counted in
+// when the next marker is set.
+import { TabEntries } from './tabEntries';
 
-/** Answers true when the press stepped back through the web view's history. */
-export type BackPressHandler = () => Promise<boolean>;
+/** The app's answer to a press: a step back of the web view, or the exit dialog. */
+export type BackPressHandler = () => Promise<unknown>;
 
-/** How a page came into the frame, where that is known. */
-export type PageArrival = 'push' | 'replace' | 'reload' | 'traverse' | 'unknown';
-
-type EntryKind = 'outside' | 'app' | 'page' | 'marker';
-
-interface Entry {
-  readonly kind: EntryKind;
-  /** Which of the frame's pages the entry shows. */
-  readonly page: number;
-  /** The marker the entry belongs to (its own, or the one it was added on); 0 for the app's first entry. */
-  readonly marker: number;
-  /**
-   * The entry shows a page that the frame has since replaced by another: the
-   * replacement went into the current entry only, and the ones below that
-   * shared the page keep the old one. It is not a page to step back to.
-   */
-  readonly replaced?: boolean;
-}
+/**
+ * How a page came into the frame, where that is known; 'first' is the frame's
+ * first page, which goes into the entry current at the time.
+ */
+export type PageArrival = 'first' | 'push' | 'replace' | 'reload' | 'traverse' | 'unknown';
 
 /** What of `window` this needs; a stand-in in tests. */
 export interface TabWindow {
@@ -48,33 +36,39 @@ export interface TabWindow {
 }
 
 const MARKER_KEY = '__tandorraBack';
-/** The most entries a tab keeps until the browser says otherwise (Chromium's and Firefox's limit). */
-const DEFAULT_LIMIT = 50;
-/** How long a step back may take to show its page before the history goes on without it. */
-const STEP_TIMEOUT_MS = 3000;
+/**
+ * How long a step back may take to show its page. One that shows none went to
+ * an entry that, the browser's list being other than this one, shows the same
+ * page: the step is taken again from there.
+ */
+const STEP_TIMEOUT_MS = 1500;
+/** Steps that show nothing, for one press, before it is answered as one with nothing to go back to. */
+const STEP_TRIES = 3;
 
 export class TabHistory {
-  private entries: Entry[];
-  private index: number;
-  private limit = DEFAULT_LIMIT;
+  private readonly entries: TabEntries;
   private nextMarker = 1;
-  private nextPage = 1;
   /** Tells this page's markers from those of an earlier visit to the same page. */
   private readonly visit = Math.random().toString(36).slice(2);
   private handler: BackPressHandler | undefined;
   private busy = false;
   private pressedAgain = false;
-  private step: { readonly landed: Promise<void>; land(): void } | undefined;
+  /** The press being answered has had its steps: it gets the answer for nothing to go back to. */
+  private givenUp = false;
+  private step:
+    | {
+        /** True when the frame showed the entry's page, false when the time ran out. */
+        readonly landed: Promise<boolean>;
+        readonly on: 'page' | 'popstate';
+        readonly from: number;
+        readonly to: number;
+        land(shown: boolean): void;
+      }
+    | undefined;
   private steps = 0;
 
   constructor(private readonly win: TabWindow) {
-    const { length } = win.history;
-    this.entries = Array.from({ length }, (_, i) =>
-      i === length - 1
-        ? { kind: 'app', page: 0, marker: 0 }
-        : { kind: 'outside', page: -1, marker: -1 },
-    );
-    this.index = length - 1;
+    this.entries = new TabEntries(win.history.length);
     win.addEventListener('popstate', (event) => this.onPopState(event.state));
   }
 
@@ -84,7 +78,7 @@ export class TabHistory {
    */
   onBackPress(handler: BackPressHandler): () => void {
     this.handler = handler;
-    if (!this.onNewestMarker()) this.mark();
+    if (!this.entries.isNewestMarker()) this.mark();
     return () => {
       if (this.handler === handler) this.handler = undefined;
     };
@@ -92,103 +86,118 @@ export class TabHistory {
 
   /** The frame shows a page: a new one, the same one again, or one it stepped to. */
   pageShown(arrival: PageArrival): void {
-    if (this.step !== undefined && arrival !== 'push') {
-      this.step.land();
+    if (this.step?.on === 'page' && arrival !== 'push') {
+      this.step.land(true);
+      return;
+    }
+    if (arrival === 'first') {
+      this.entries.frameMade();
       return;
     }
     if (arrival === 'replace') {
-      this.replace();
+      this.entries.replace();
       return;
     }
-    let added = arrival === 'push' ? 1 : 0;
-    if (arrival === 'unknown') {
-      const unseen = this.win.history.length - this.entries.length;
-      // A full history keeps its length; a page the frame went to by itself is
-      // most likely a new one.
-      added = unseen > 0 ? unseen : this.win.history.length >= this.limit ? 1 : 0;
-    }
-    for (let i = 0; i < added; i += 1) this.add('page');
+    // A page whose coming the frame cannot tell (another origin's) added
+    // entries if the history grew. A full one keeps its length: such a page is
+    // then taken for a new one, as most are (a link, a form, a tap).
+    const { length } = this.win.history;
+    const unseen = length - this.entries.length;
+    const guess = unseen > 0 ? unseen : length >= this.entries.limit ? 1 : 0;
+    const added = arrival === 'push' ? 1 : arrival === 'unknown' ? guess : 0;
+    for (let i = 0; i < added; i += 1) this.entries.add('page');
     if (added > 0) this.settle();
   }
 
-  /** Counts in the entries the frame added without reporting them (the history grew). */
-  sync(): void {
-    if (this.win.history.length > this.entries.length) this.pageShown('unknown');
-  }
-
-  /** Whether the tab still holds an earlier page of the frame to step back to. */
-  canStepBack(): boolean {
-    return this.target() !== null;
-  }
-
-  /** Steps the frame back to its earlier page; false when there is none. */
-  stepBack(): boolean {
-    const target = this.target();
-    if (target === null) return false;
-    this.stepTo(target);
+  /** Counts in the entries the frame added without reporting them (the history grew); true if any. */
+  sync(): boolean {
+    if (this.win.history.length <= this.entries.length) return false;
+    this.pageShown('unknown');
     return true;
   }
 
-  /** Goes to entry `target`; `step.landed` tells when the frame shows its page. */
-  private stepTo(target: number): void {
-    let land = () => {};
-    const landed = new Promise<void>((resolve) => (land = resolve));
-    const timer = setTimeout(() => this.step?.land(), STEP_TIMEOUT_MS);
+  /**
+   * Whether the tab still holds an earlier page of the frame to step back to
+   * (or the frame's own history says it does: `frameCan`).
+   */
+  canStepBack(frameCan = false): boolean {
+    return !this.givenUp && (frameCan || this.entries.target() !== null);
+  }
+
+  /**
+   * Steps the frame back to its earlier page; false when there is none. The
+   * frame may take the step itself (`step`: its own history knows its own
+   * pages exactly); the list here follows as it reckons.
+   */
+  stepBack(step?: () => void): boolean {
+    if (this.givenUp) return false;
+    const { entries } = this;
+    const target = entries.target() ?? (step !== undefined ? Math.max(entries.index - 1, 0) : null);
+    if (target === null) return false;
+    this.stepTo(target, 'page', step);
+    return true;
+  }
+
+  /**
+   * Goes to entry `target`. The step has landed when the frame shows the
+   * entry's page (`page`: whatever the page's own entry does, the frame's
+   * page comes after it), or when the page's own entry is back (`popstate`:
+   * the frame's page stays).
+   */
+  private stepTo(target: number, on: 'page' | 'popstate', step?: () => void): void {
+    let land = (_shown: boolean) => {};
+    const landed = new Promise<boolean>((resolve) => (land = resolve));
+    const timer = setTimeout(() => this.step?.land(false), STEP_TIMEOUT_MS);
     this.steps += 1;
     this.step = {
       landed,
-      land: () => {
+      on,
+      from: this.entries.index,
+      to: target,
+      land: (shown) => {
         clearTimeout(timer);
         this.step = undefined;
-        land();
+        land(shown);
       },
     };
-    const delta = target - this.index;
-    this.index = target;
-    this.win.history.go(delta);
-  }
-
-  /** The nearest entry below the current one that shows another page of the frame, or null. */
-  private target(): number | null {
-    const current = this.entries[this.index];
-    if (current === undefined) return null;
-    for (let j = this.index - 1; j >= 0; j -= 1) {
-      const entry = this.entries[j]!;
-      if (entry.kind === 'outside') return null;
-      if (entry.page !== current.page && entry.replaced !== true) return j;
-    }
-    return null;
-  }
-
-  /** The frame's page was replaced by a new one, in the current entry. */
-  private replace(): void {
-    const current = this.entries[this.index]!;
-    this.entries[this.index] = { ...current, page: this.nextPage++ };
-    for (let j = this.index - 1; j >= 0 && this.entries[j]!.page === current.page; j -= 1) {
-      this.entries[j] = { ...this.entries[j]!, replaced: true };
-    }
+    const delta = target - this.entries.index;
+    this.entries.index = target;
+    if (step !== undefined) step();
+    else this.win.history.go(delta);
   }
 
   private onPopState(state: unknown): void {
-    // The app's own step crossed into another marker's entries: it has landed.
+    // The app's own step, crossing into another marker's entries.
     if (this.step !== undefined) {
-      this.step.land();
+      if (this.step.on === 'popstate') this.step.land(true);
       return;
     }
-    const from = this.index;
-    const landing = this.landing(this.markerOf(state));
-    if (landing === null) return;
-    this.index = landing;
+    const { entries } = this;
+    const from = entries.index;
+    // An entry of a marker no longer counted: the list has lost track of some
+    // of the browser's (another origin's pages, counted wrongly in a full
+    // history). The press still gets its answer, as from the entry below.
+    const landing = entries.landing(this.markerOf(state)) ?? Math.max(from - 1, 0);
+    entries.index = landing;
     if (landing > from || this.handler === undefined) return;
+    if (!entries.framed(landing)) {
+      // An entry made before the frame (the app's first): a marker set on it
+      // would hold none of the frame's pages either. Back up to where the
+      // press started, at once (the next press would leave the app from
+      // here), and answer it from there.
+      this.stepTo(from, 'popstate');
+      this.answer(undefined);
+      return;
+    }
     // The entry below shows a page the frame has replaced since: the browser
     // is already taking the frame there. Unless the app steps on from it, the
     // press ends back where it started.
-    const replaced = this.entries[landing]!.page !== this.entries[from]!.page;
-    // At the app's first entry nothing of the app's is left below: the next
-    // press would leave the app, so the marker goes back at once.
-    if (!replaced && this.entries[landing]!.kind === 'app') this.mark();
+    this.answer(entries.samePage(landing, from) ? undefined : from);
+  }
+
+  private answer(returnTo: number | undefined): void {
     if (this.busy) this.pressedAgain = true;
-    else void this.press(replaced ? from : undefined);
+    else void this.press(returnTo);
   }
 
   private async press(returnTo: number | undefined): Promise<void> {
@@ -196,6 +205,7 @@ export class TabHistory {
     if (handler === undefined) return;
     this.busy = true;
     const steps = this.steps;
+    let tries = 0;
     do {
       this.pressedAgain = false;
       try {
@@ -203,10 +213,20 @@ export class TabHistory {
       } catch {
         // The handler's own failure; the marker still goes back below.
       }
-      await this.step?.landed;
+      const step = this.step;
+      if (step !== undefined && !(await step.landed) && step.on === 'page') {
+        // The frame still shows its page: so does the entry stepped to. The
+        // press is answered again from there, at last as one with nothing to
+        // go back to (the exit dialog), never as none.
+        this.entries.showsPageOf(step.to, step.from);
+        tries += 1;
+        this.givenUp = tries >= STEP_TRIES;
+        this.pressedAgain = true;
+      }
     } while (this.pressedAgain && this.handler !== undefined);
+    this.givenUp = false;
     if (returnTo !== undefined && this.steps === steps) {
-      this.stepTo(returnTo);
+      this.stepTo(returnTo, 'popstate');
       await this.step?.landed;
     }
     this.busy = false;
@@ -215,24 +235,7 @@ export class TabHistory {
 
   /** Sets a marker on top unless one is there, or a press is being answered. */
   private settle(): void {
-    if (this.handler !== undefined && !this.busy && !this.onNewestMarker()) this.mark();
-  }
-
-  private onNewestMarker(): boolean {
-    return this.index === this.entries.length - 1 && this.entries[this.index]!.kind === 'marker';
-  }
-
-  /**
-   * Which entry a step back (or forward) of the back button arrived at: the
-   * nearest below the current one that belongs to `marker`, else the nearest
-   * above. Null when the entry is not the app's.
-   */
-  private landing(marker: number): number | null {
-    for (let j = this.index - 1; j >= 0; j -= 1) if (this.entries[j]!.marker === marker) return j;
-    for (let j = this.index + 1; j < this.entries.length; j += 1) {
-      if (this.entries[j]!.marker === marker) return j;
-    }
-    return null;
+    if (this.handler !== undefined && !this.busy && !this.entries.isNewestMarker()) this.mark();
   }
 
   private markerOf(state: unknown): number {
@@ -243,43 +246,12 @@ export class TabHistory {
     return visit === this.visit && typeof id === 'number' ? id : 0;
   }
 
-  private add(kind: 'page' | 'marker', marker?: number): void {
-    const current = this.entries[this.index]!;
-    this.entries.splice(this.index + 1);
-    this.entries.push({
-      kind,
-      page: kind === 'page' ? this.nextPage++ : current.page,
-      marker: marker ?? current.marker,
-    });
-    this.index += 1;
-    if (this.entries.length > this.limit) {
-      this.entries.shift();
-      this.index -= 1;
-    }
-  }
-
-  /** Sets a marker on top, and counts the history in again from its length. */
+  /** Sets a marker on top, and fits the list to the history's length. */
   private mark(): void {
     const id = this.nextMarker++;
     this.win.history.pushState({ [MARKER_KEY]: { id, visit: this.visit } }, '');
-    this.add('marker', id);
-    const { length } = this.win.history;
-    if (length > this.limit) this.limit = length;
-    if (length < this.entries.length) {
-      // The browser dropped the oldest entries, or some were never there.
-      const dropped = this.entries.length - length;
-      this.entries.splice(0, dropped);
-      this.index -= dropped;
-    } else if (length > this.entries.length) {
-      // Pages the frame added without telling: they stand below the new marker.
-      const marker = this.entries.pop()!;
-      const { marker: below } = this.entries[this.entries.length - 1]!;
-      while (this.entries.length < length - 1) {
-        this.entries.push({ kind: 'page', page: this.nextPage++, marker: below });
-      }
-      this.entries.push({ ...marker, page: this.nextPage - 1 });
-      this.index = this.entries.length - 1;
-    }
+    this.entries.add('marker', id);
+    this.entries.fit(this.win.history.length);
   }
 }
 

@@ -16,6 +16,12 @@ import { documentArrival, hookPage, sameOriginWindow, type FrameWindow } from '.
 /** How long the frame is looked at in every task, after the app sent it elsewhere. */
 const PROMPT_MS = 10000;
 
+/** The part of a page's navigation interface that steps back through its own history. */
+interface FrameNavigation {
+  readonly canGoBack: boolean;
+  back(): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
 /** A navigation the app asked the frame for, until its page arrives. */
 interface Asked {
   readonly url: string;
@@ -30,6 +36,8 @@ export class FrameBrowser {
   private foreign = false;
   /** The address of the last page of another origin, where known. */
   private foreignAddress: string | null = null;
+  /** The history grew while another origin's page was shown: its next page is counted in. */
+  private counted = false;
   private loading = false;
   private asked: Asked | null;
   private reloading = false;
@@ -44,8 +52,7 @@ export class FrameBrowser {
     readonly props: BrowserViewProps,
     private readonly history: TabHistory = tabHistory(),
   ) {
-    // The first page takes the place of the frame's empty one: the history does not change.
-    this.asked = { url: props.initialRequest.url, arrival: 'reload' };
+    this.asked = { url: props.initialRequest.url, arrival: 'first' };
     this.handle = {
       reload: async () => {
         const frame = this.live();
@@ -72,13 +79,27 @@ export class FrameBrowser {
       },
       canGoBack: async () => {
         this.live();
-        return this.history.canStepBack();
+        return this.history.canStepBack(this.ownHistory()?.canGoBack === true);
       },
       goBack: async () => {
         this.live();
-        if (this.history.stepBack() && this.foreign) this.lookForPage(true);
+        // A page of the app's origin knows its own earlier pages of that origin exactly.
+        const own = this.ownHistory();
+        if (own?.canGoBack === true) {
+          this.history.stepBack(() => {
+            const { committed, finished } = own.back();
+            committed.catch(() => {});
+            finished.catch(() => {});
+          });
+        } else if (this.history.stepBack() && this.foreign) this.lookForPage(true);
       },
     };
+  }
+
+  /** The history of the frame's own page, where it is of the app's origin and the browser has one. */
+  private ownHistory(): FrameNavigation | undefined {
+    const win = sameOriginWindow(this.frame);
+    return (win as unknown as { navigation?: FrameNavigation } | null)?.navigation;
   }
 
   private live(): HTMLIFrameElement {
@@ -155,7 +176,7 @@ export class FrameBrowser {
     const win = sameOriginWindow(this.frame);
     if (win === null) {
       // Another origin's page: its links add entries that only the history's length shows.
-      if (this.foreign) this.history.sync();
+      if (this.foreign) this.counted ||= this.history.sync();
       else if (this.frame?.contentWindow !== null) this.foreignPage();
       return false;
     }
@@ -173,7 +194,7 @@ export class FrameBrowser {
     this.hook(win);
     const href = addressText(win.location.href);
     const isReload = this.reloading;
-    const arrival = first || isReload ? 'reload' : documentArrival(win);
+    const arrival = first ? 'first' : isReload ? 'reload' : documentArrival(win);
     this.asked = null;
     this.reloading = false;
     this.startLoad(href);
@@ -186,13 +207,16 @@ export class FrameBrowser {
     this.hooked = null;
     this.foreign = true;
     const asked = this.asked;
+    // Counted already, as the history grew while the page came in.
+    const counted = this.counted;
+    this.counted = false;
     // Only an address of another origin can be the page's; one of the app's was redirected away.
     const url = asked !== null && !this.isOwnOrigin(asked.url) ? addressText(asked.url) : null;
     this.foreignAddress = url;
     this.asked = null;
     this.reloading = false;
     this.startLoad(url);
-    this.history.pageShown(asked?.arrival ?? 'unknown');
+    this.history.pageShown(counted ? 'reload' : (asked?.arrival ?? 'unknown'));
   }
 
   private isOwnOrigin(url: string): boolean {

@@ -2,7 +2,8 @@
 // for the app's page and its frame, at most 50 of them, the oldest dropped;
 // a step that changes the page's own entry raises popstate, one that changes
 // only the frame's does not; the frame's pages shared by the entries it did
-// not change; a step's new page in the frame shown a moment later, and not at
+// not change; the app's first entry made before the frame, so holding none of
+// its pages; a step's new page in the frame shown a moment later, and not at
 // all when another step comes first.
 import * as fc from 'fast-check';
 
@@ -13,10 +14,13 @@ interface Item {
 }
 interface Page {
   readonly name: string;
+  /** A page of another origin: the frame cannot tell how it came. */
+  readonly foreign?: boolean;
 }
 interface JointEntry {
   readonly top: Item;
-  readonly frame: Page;
+  /** The frame's page in this entry; none in an entry made before the frame. */
+  readonly frame: Page | null;
   readonly outside?: boolean;
 }
 
@@ -29,18 +33,30 @@ class FakeTab {
   private readonly listeners: ((event: { state: unknown }) => void)[] = [];
   /** The frame's report of a page it shows, as the web view makes it. */
   onPage: (arrival: PageArrival) => void = () => {};
+  /** The web view's look at the history's length, while it shows another origin's page. */
+  onLook: () => boolean = () => false;
 
-  constructor(first: string) {
+  /** The page the frame shows. */
+  private shown: Page = { name: 'none' };
+
+  constructor() {
     this.entries = [
-      { top: { state: null }, frame: { name: 'elsewhere' }, outside: true },
-      { top: { state: null }, frame: { name: first } },
+      { top: { state: null }, frame: null, outside: true },
+      { top: { state: null }, frame: null },
     ];
     this.index = 1;
     this.refresh();
   }
 
   get page(): string {
-    return this.entries[this.index]!.frame.name;
+    return this.shown.name;
+  }
+
+  /** The frame is made, and its first page goes into the current entry. */
+  createFrame(name: string) {
+    this.shown = { name };
+    this.entries[this.index] = { ...this.current, frame: this.shown };
+    this.onPage('first');
   }
 
   readonly history = {
@@ -77,13 +93,18 @@ class FakeTab {
 
   /** The frame goes to a new page, adding an entry. */
   navigate(name: string, arrival: PageArrival = 'push') {
-    this.add({ top: this.current.top, frame: { name } });
-    this.onPage(arrival);
+    this.shown = { name, foreign: arrival === 'unknown' };
+    this.add({ top: this.current.top, frame: this.shown });
+    // Another origin's page: the web view sees the history grow before the
+    // page has loaded, and then does not count the page again.
+    const counted = arrival === 'unknown' && this.onLook();
+    this.onPage(counted ? 'reload' : arrival);
   }
 
   /** The frame's page is replaced by another, in its own entry only. */
   replace(name: string) {
-    this.entries[this.index] = { top: this.current.top, frame: { name } };
+    this.shown = { name };
+    this.entries[this.index] = { top: this.current.top, frame: this.shown };
     this.onPage('replace');
   }
 
@@ -103,7 +124,13 @@ class FakeTab {
       return;
     }
     this.pending = undefined;
-    if (target.frame !== from.frame) this.pending = () => this.onPage('traverse');
+    const page = target.frame;
+    if (page !== null && page !== this.shown) {
+      this.pending = () => {
+        this.shown = page;
+        this.onPage(page.foreign === true ? 'unknown' : 'traverse');
+      };
+    }
     if (target.top !== from.top)
       for (const listener of this.listeners) listener({ state: target.top.state });
   }
@@ -123,12 +150,17 @@ async function settle(tab: FakeTab) {
   } while (tab.showPending());
 }
 
-/** The app over the tab: the home screen's answer to a back press, with its exit dialog. */
+/**
+ * The app over the tab: the home screen takes the back presses (and sets its
+ * marker) before its web view's frame is made; its answer to a press, with
+ * the exit dialog.
+ */
 function appOver(tab: FakeTab) {
   const history = new TabHistory(tab);
   tab.onPage = (arrival) => history.pageShown(arrival);
+  tab.onLook = () => history.sync();
   const app = { dialog: false, presses: 0 };
-  history.onBackPress(async () => {
+  const unsubscribe = history.onBackPress(async () => {
     app.presses += 1;
     if (app.dialog) {
       app.dialog = false;
@@ -138,14 +170,13 @@ function appOver(tab: FakeTab) {
     app.dialog = true;
     return false;
   });
-  return { history, app };
+  tab.createFrame('p0');
+  return { history, app, unsubscribe };
 }
 
 /** Whether the tab still holds, below the current entry, the page `name` within the app. */
 function holds(tab: FakeTab, name: string): boolean {
-  return tab.entries
-    .slice(0, tab.index)
-    .some((entry) => !entry.outside && entry.frame.name === name);
+  return tab.entries.slice(0, tab.index).some((entry) => entry.frame?.name === name);
 }
 
 type Step = { kind: 'navigate' | 'foreign' | 'replace' } | { kind: 'back' } | { kind: 'cancel' };
@@ -165,7 +196,7 @@ describe('the back button over a tab history', () => {
   test('every press steps to the page before, or brings the dialog only when the tab holds no earlier page; the app is never left', async () => {
     await fc.assert(
       fc.asyncProperty(steps, async (run) => {
-        const tab = new FakeTab('p0');
+        const tab = new FakeTab();
         const { app } = appOver(tab);
         // The pages as the web view's history has them, newest last.
         const stack = ['p0'];
@@ -212,34 +243,69 @@ describe('the back button over a tab history', () => {
     );
   });
 
-  test('sixty pages, then back all the way: at least twenty steps, each to the page before, then the dialog, again and again', async () => {
-    const tab = new FakeTab('p0');
+  test.each([
+    ['of the app’s origin', 'push'],
+    ['of another origin (the frame cannot tell how they came)', 'unknown'],
+  ] as const)(
+    'sixty pages %s, then back all the way: at least twenty steps, each to the page before, then the dialog, again and again',
+    async (_name, arrival) => {
+      const tab = new FakeTab();
+      const { app } = appOver(tab);
+      for (let i = 1; i <= 60; i += 1) {
+        tab.navigate(`p${i}`, arrival);
+        await settle(tab);
+      }
+      const stepped: string[] = [];
+      while (!app.dialog && stepped.length < 60) {
+        tab.back();
+        await settle(tab);
+        if (!app.dialog) stepped.push(tab.page);
+      }
+      expect(app.dialog).toBe(true);
+      expect(stepped.length).toBeGreaterThanOrEqual(20);
+      expect(stepped).toEqual(Array.from({ length: stepped.length }, (_, i) => `p${59 - i}`));
+      for (let i = 0; i < 5; i += 1) {
+        tab.back();
+        await settle(tab);
+        expect(app.dialog).toBe(i % 2 === 1);
+      }
+      expect(tab.left).toBe(false);
+    },
+  );
+
+  test('a step that shows nothing (the history holds fewer pages than the app counted) is taken again, to the page before', async () => {
+    const tab = new FakeTab();
     const { app } = appOver(tab);
-    for (let i = 1; i <= 60; i += 1) {
-      tab.navigate(`p${i}`);
+    tab.navigate('p1');
+    await settle(tab);
+    // A page reported as new that the frame never added.
+    tab.onPage('push');
+    await settle(tab);
+    tab.back();
+    await settle(tab);
+    expect(tab.page).toBe('p1');
+    jest.advanceTimersByTime(2000);
+    await settle(tab);
+    expect(tab.page).toBe('p0');
+    expect(app.dialog).toBe(false);
+    // At the first page, the next press brings the dialog (in time: the app's
+    // count of what is below is off by the page it counted wrongly).
+    tab.back();
+    for (let i = 0; i < 4 && !app.dialog; i += 1) {
       await settle(tab);
+      jest.advanceTimersByTime(2000);
     }
-    const stepped: string[] = [];
-    while (!app.dialog && stepped.length < 60) {
-      tab.back();
-      await settle(tab);
-      if (!app.dialog) stepped.push(tab.page);
-    }
+    await settle(tab);
     expect(app.dialog).toBe(true);
-    expect(stepped.length).toBeGreaterThanOrEqual(20);
-    expect(stepped).toEqual(Array.from({ length: stepped.length }, (_, i) => `p${59 - i}`));
-    for (let i = 0; i < 5; i += 1) {
-      tab.back();
-      await settle(tab);
-      expect(app.dialog).toBe(i % 2 === 1);
-    }
+    expect(tab.page).toBe('p0');
     expect(tab.left).toBe(false);
   });
 
   test('without a taker of the presses, the web view still steps back through its pages', async () => {
-    const tab = new FakeTab('p0');
+    const tab = new FakeTab();
     const history = new TabHistory(tab);
     tab.onPage = (arrival) => history.pageShown(arrival);
+    tab.createFrame('p0');
     tab.navigate('p1');
     tab.navigate('p2');
     expect(history.canStepBack()).toBe(true);

@@ -1,0 +1,381 @@
+// A random user in Chromium: a seeded sequence of actions over the demo site
+// in the web build (tab taps, links and buttons in the pages, the browser's
+// back button, the exit dialog's buttons and a tap outside it, pulls, wheels,
+// downloads, console and permission buttons, waits), with the app's promises
+// checked after every action. SOAK_ACTIONS sets the length, SOAK_SEED the
+// sequence; a failure names its seed and the actions up to it.
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+
+import { appOrigin, launchBrowser } from './support';
+
+const ACTIONS = Number(process.env.SOAK_ACTIONS ?? 250);
+// One sequence unless asked for another, so that a run of the whole suite
+// fails only for a fault, not for a seed it happened to draw.
+const SEED = Number(process.env.SOAK_SEED ?? 1);
+if (!Number.isInteger(SEED)) throw new Error('SOAK_SEED is not a whole number');
+/** The overlay may stand this long over a page whose load has stopped. */
+const OVERLAY_GRACE_MS = 5000;
+
+/** A small seeded generator (mulberry32): the same seed, the same actions. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
+
+const KINDS = {
+  tab: 12,
+  link: 22,
+  back: 16,
+  dialog: 8,
+  pull: 5,
+  wheel: 3,
+  download: 4,
+  console: 5,
+  permission: 3,
+  wait: 4,
+} as const;
+type Kind = keyof typeof KINDS;
+
+/** An action as drawn: its kind, and a number that picks among what the page offers then. */
+interface Action {
+  readonly kind: Kind;
+  readonly pick: number;
+}
+
+function actions(seed: number, count: number): Action[] {
+  const next = random(seed);
+  const total = Object.values(KINDS).reduce((sum, weight) => sum + weight, 0);
+  return Array.from({ length: count }, () => {
+    let roll = next() * total;
+    const kind = (Object.keys(KINDS) as Kind[]).find((name) => (roll -= KINDS[name]) < 0)!;
+    return { kind, pick: next() };
+  });
+}
+
+const choose = <T>(items: readonly T[], pick: number): T | undefined =>
+  items[Math.floor(pick * items.length)];
+
+/** What the page itself records: the frame's loads, and overlays left standing. */
+const WATCH = `(() => {
+  if (window !== window.top) return;
+  const watch = (window.__soak = { lastLoad: 0, overlaySince: null, faults: [] });
+  document.addEventListener('load', (event) => {
+    if (event.target && event.target.tagName === 'IFRAME') watch.lastLoad = performance.now();
+  }, true);
+  setInterval(() => {
+    const now = performance.now();
+    const up = document.querySelector('[data-testid="loading-overlay"]') !== null;
+    if (!up) { watch.overlaySince = null; return; }
+    if (watch.overlaySince === null) watch.overlaySince = now;
+    if (watch.lastLoad > watch.overlaySince && now - watch.lastLoad > ${OVERLAY_GRACE_MS}) {
+      watch.faults.push('the overlay stood ' + Math.round(now - watch.lastLoad) + ' ms after the last load stopped');
+    } else if (now - watch.overlaySince > 20000) {
+      watch.faults.push('the overlay stood 20 s without a load stopping');
+    }
+  }, 100);
+})();`;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser(['--use-fake-device-for-media-stream']);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+class Run {
+  readonly faults: string[] = [];
+  /** Every address the frame has shown. */
+  readonly seen = new Set<string>();
+  private marks = 0;
+
+  constructor(
+    readonly page: Page,
+    private readonly context: BrowserContext,
+  ) {
+    page.on('pageerror', (error) => this.faults.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      const { url } = message.location();
+      // The pages' own lines (the demo's console buttons) pass through the
+      // app's hook, so they are told apart by their text.
+      const fromApp =
+        (url === `${appOrigin}/` || url.startsWith(`${appOrigin}/_expo/`)) &&
+        !message.text().startsWith('demo: ');
+      if (fromApp && ['error', 'warning'].includes(message.type())) {
+        this.faults.push(`app ${message.type()}: ${message.text()}`);
+      }
+    });
+  }
+
+  frame(): Frame | undefined {
+    return this.page.frames().find((frame) => frame !== this.page.mainFrame());
+  }
+
+  dialog = () => this.page.getByTestId('exit-dialog');
+
+  async dialogOpen(): Promise<boolean> {
+    return (await this.dialog().count()) > 0 && (await this.dialog().isVisible());
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto(`${appOrigin}/`);
+    await this.page.getByTestId('home').waitFor({ timeout: 15000 });
+    await this.settle();
+  }
+
+  /**
+   * Until the dialog has finished fading in or out, and the frame's page has
+   * been read (it may still be loading pictures).
+   */
+  async settle(): Promise<void> {
+    await this.page.waitForTimeout(100);
+    await this.page
+      .waitForFunction(
+        () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+        null,
+        { timeout: 2000 },
+      )
+      .catch(() => {});
+    const end = Date.now() + 10000;
+    while (Date.now() < end) {
+      const state = await this.frame()
+        ?.evaluate(() => document.readyState)
+        .catch(() => 'loading');
+      if (state !== undefined && state !== 'loading') break;
+      await this.page.waitForTimeout(50);
+    }
+    const url = this.frame()?.url();
+    if (url !== undefined) this.seen.add(url);
+  }
+
+  /**
+   * Where the frame is: its address, a mark on its document, and the key of
+   * its history entry (two entries may have one address and one document).
+   */
+  async where(): Promise<string> {
+    const frame = this.frame();
+    if (frame === undefined) return 'no frame';
+    const mark = ++this.marks;
+    const inside = await frame
+      .evaluate((value) => {
+        const win = window as {
+          __soakMark?: number;
+          navigation?: { currentEntry?: { key: string } };
+        };
+        win.__soakMark ??= value;
+        return `${win.__soakMark} ${win.navigation?.currentEntry?.key ?? ''}`;
+      }, mark)
+      .catch(() => 'loading');
+    return `${frame.url()} ${inside}`;
+  }
+
+  async clickIn(selector: string, pick: number): Promise<boolean> {
+    const frame = this.frame();
+    if (frame === undefined) return false;
+    const found = await frame
+      .locator(selector)
+      .elementHandles()
+      .catch(() => []);
+    const visible = [];
+    for (const handle of found)
+      if (await handle.isVisible().catch(() => false)) visible.push(handle);
+    const target = choose(visible, pick);
+    if (target === undefined) return false;
+    await target.scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => {});
+    const box = await target.boundingBox().catch(() => null);
+    if (box === null) return false;
+    await this.page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height / 2, 10));
+    return true;
+  }
+
+  async tapTab(pick: number): Promise<void> {
+    const tab = this.page.getByRole('tab').nth(Math.floor(pick * 4));
+    const box = await tab.boundingBox();
+    if (box !== null) await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** The back button: a step back to a page seen before, or the dialog (or closing it). */
+  async back(): Promise<void> {
+    const hadDialog = await this.dialogOpen();
+    const before = await this.where();
+    await this.page.evaluate(() => window.history.back());
+    // A step the app has to take again (its count of the tab's entries was
+    // off) takes a few seconds; one that does nothing at all is a fault.
+    const end = Date.now() + 8000;
+    for (;;) {
+      const open = await this.dialogOpen();
+      if (hadDialog ? !open : open) return;
+      if (!hadDialog && (await this.where()) !== before) {
+        await this.settle();
+        const now = this.frame()?.url();
+        if (now !== undefined && !this.seen.has(now)) this.faults.push(`back led to ${now}`);
+        return;
+      }
+      if (Date.now() > end) {
+        this.faults.push(hadDialog ? 'back left the dialog open' : `back did nothing on ${before}`);
+        return;
+      }
+      await this.page.waitForTimeout(50);
+    }
+  }
+
+  async onDialog(pick: number): Promise<void> {
+    if (!(await this.dialogOpen())) return this.back();
+    if (pick < 0.05) {
+      await this.dialog().getByRole('button', { name: 'OK' }).click();
+      await this.page
+        .getByRole('heading', { name: 'Tandorra was closed' })
+        .waitFor({ timeout: 5000 });
+      await this.open();
+      return;
+    }
+    if (pick < 0.55) await this.dialog().getByRole('button', { name: 'CANCEL' }).click();
+    else await this.page.mouse.click(8, 8);
+    await this.dialog()
+      .waitFor({ state: 'detached', timeout: 2000 })
+      .catch(() => this.faults.push('the dialog did not close'));
+  }
+
+  async pull(pick: number): Promise<void> {
+    const box = await this.page.locator('iframe').boundingBox();
+    if (box === null) return;
+    const x = box.x + box.width / 2;
+    if (pick < 0.4) {
+      const cdp = await this.context.newCDPSession(this.page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: y === undefined ? [] : [{ x, y }],
+        });
+      await touch('touchStart', box.y + 30);
+      for (let y = box.y + 50; y <= box.y + 190; y += 35) await touch('touchMove', y);
+      await touch('touchEnd');
+      await cdp.detach();
+    } else if (pick < 0.8) {
+      await this.page.mouse.move(x, box.y + 30);
+      await this.page.mouse.down();
+      await this.page.mouse.move(x, box.y + 190, { steps: 5 });
+      await this.page.mouse.up();
+    } else {
+      await this.page.keyboard.press('F5');
+    }
+  }
+
+  /** A wheel, up or down: it scrolls, and never reloads the page. */
+  async wheel(pick: number): Promise<void> {
+    const box = await this.page.locator('iframe').boundingBox();
+    if (box === null) return;
+    const before = await this.where();
+    await this.page.mouse.move(box.x + box.width / 2, box.y + 100);
+    await this.page.mouse.wheel(0, pick < 0.7 ? -100 * Math.ceil(pick * 10) : 300);
+    await this.page.waitForTimeout(300);
+    if ((await this.where()) !== before) this.faults.push('a wheel reloaded the page');
+  }
+
+  async act({ kind, pick }: Action): Promise<void> {
+    switch (kind) {
+      case 'tab':
+        return this.tapTab(pick);
+      case 'link':
+        await this.clickIn('a[href]:not([download]), button[type="submit"]', pick);
+        return;
+      case 'back':
+        return this.back();
+      case 'dialog':
+        return this.onDialog(pick);
+      case 'pull':
+        return this.pull(pick);
+      case 'wheel':
+        return this.wheel(pick);
+      case 'download':
+        await this.clickIn('a[download]', pick);
+        return;
+      case 'console':
+        await this.clickIn('#tools button[onclick^="console."]', pick);
+        return;
+      case 'permission':
+        await this.clickIn('#ask-camera, #ask-location', pick);
+        return;
+      case 'wait':
+        await this.page.waitForTimeout(Math.floor(pick * 2000));
+    }
+  }
+
+  /** What must hold after every action. */
+  async check(): Promise<void> {
+    const { page } = this;
+    const watched = await page.evaluate(() => {
+      const watch = (window as { __soak?: { faults: string[] } }).__soak;
+      return watch?.faults.splice(0) ?? [];
+    });
+    this.faults.push(...watched);
+    const dialogs = await this.dialog().count();
+    if (dialogs > 1) this.faults.push(`${dialogs} dialogs`);
+    if (await this.dialogOpen()) {
+      for (const name of ['CANCEL', 'OK']) {
+        if ((await this.dialog().getByRole('button', { name }).count()) !== 1) {
+          this.faults.push(`the dialog has no ${name}`);
+        }
+      }
+    }
+    const selected = await page.locator('[role="tab"][aria-selected="true"]').count();
+    if (selected !== 1) this.faults.push(`${selected} tabs selected`);
+    if (new URL(page.url()).origin !== appOrigin)
+      this.faults.push(`the app was left for ${page.url()}`);
+    if ((await page.getByTestId('home').count()) !== 1) this.faults.push('no home screen');
+  }
+}
+
+const describeAction = (action: Action, index: number, after: readonly string[]) =>
+  `${index + 1}. ${action.kind} ${action.pick.toFixed(3)}${after[index] ?? ''}`;
+
+describe('a random user', () => {
+  test(
+    `${ACTIONS} actions (SOAK_SEED=${SEED})`,
+    async () => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        geolocation: { latitude: 52.52, longitude: 13.405 },
+      });
+      await context.grantPermissions(['geolocation', 'camera', 'microphone']);
+      await context.addInitScript(WATCH);
+      const page = await context.newPage();
+      const run = new Run(page, context);
+      const plan = actions(SEED, ACTIONS);
+      // Where each action left the app: the frame's address, and the dialog if it is up.
+      const after: string[] = [];
+      try {
+        await run.open();
+        for (const [index, action] of plan.entries()) {
+          await run.act(action);
+          await run.settle();
+          await run.check();
+          after.push(
+            ` → ${run.frame()?.url() ?? 'no page'}${(await run.dialogOpen()) ? ', dialog' : ''}`,
+          );
+          if (run.faults.length > 0) {
+            const prefix = plan.slice(0, index + 1).map((a, i) => describeAction(a, i, after));
+            throw new Error(
+              [
+                `After action ${index + 1} of seed ${SEED}: ${run.faults.join('; ')}`,
+                `Shortest failing prefix (replay: SOAK_SEED=${SEED} SOAK_ACTIONS=${index + 1} npm run test:e2e -- soak):`,
+                ...prefix,
+              ].join('\n'),
+            );
+          }
+        }
+      } finally {
+        await context.close();
+      }
+    },
+    // About half a second an action, and room for the app's restarts after "OK".
+    60000 + ACTIONS * 2000,
+  );
+});
