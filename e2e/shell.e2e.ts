@@ -14,8 +14,12 @@ describe('application shell', () => {
   test('splash for about four seconds, then home; title and theme colour; every request answered', async () => {
     const { context, page } = await newPhonePage(browser);
     const failed: string[] = [];
+    const pages: string[] = [];
     page.on('response', (response) => {
       if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    page.on('request', (request) => {
+      if (request.resourceType() === 'document') pages.push(new URL(request.url()).pathname);
     });
     await page.goto(`${appOrigin}/`);
 
@@ -41,6 +45,9 @@ describe('application shell', () => {
     const shownAt = await page.evaluate(() => performance.now());
     await page.waitForTimeout(2500);
     expect(await picture()).toEqual(first);
+    // Nothing of the home screen has started yet: no web view, no page asked for.
+    await expect(page.locator('iframe').count()).resolves.toBe(0);
+    expect(pages).toEqual(['/']);
     await screenshot(page, 'splash');
 
     await page.getByTestId('home').waitFor({ state: 'visible', timeout: 10000 });

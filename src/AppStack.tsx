@@ -1,5 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigationState,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { Activity } from 'react';
 
 import { Home } from './home/Home';
 import type { RootStackParamList } from './routes';
@@ -11,6 +19,21 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The frame's navigator, for code outside the screens (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * The home route's screen. While the route is only preloaded (the splash
+ * builds it ahead, see `prepareHome`), the screen is rendered hidden and none
+ * of its effects run: its web view is made, and its first page asked for,
+ * once the route is on the stack.
+ */
+function HomeRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
+  const preloaded = useNavigationState((state) => !state.routes.some((r) => r.key === route.key));
+  return (
+    <Activity mode={preloaded ? 'hidden' : 'visible'}>
+      <Home />
+    </Activity>
+  );
+}
 
 /** The navigation stack: the splash first; it replaces itself with home. */
 export default function AppStack() {
@@ -25,7 +48,7 @@ export default function AppStack() {
         screenOptions={{ headerShown: false, title: APP_TITLE }}
       >
         <Stack.Screen name="Splash" component={Splash} />
-        <Stack.Screen name="Home" component={Home} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="Home" component={HomeRoute} options={{ gestureEnabled: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -12,9 +12,9 @@ const COUNTED_TYPES = new Set(['script', 'stylesheet', 'font', 'image']);
 
 // Runs in the page before any of its scripts. It notes the first animation
 // frame in which the picture is ready to paint (for the app: the splash image
-// in the document and decoded; for the baseline: its text), when the splash and
-// the home screen enter the document, when the splash starts its timer, and
-// the first frame with the home screen.
+// in the document and decoded; for the baseline: its text), when the splash
+// enters the document and the home screen is shown, when the splash starts its
+// timer, and the first frame with the home screen.
 // Only the benchmark's browser gets this; the build itself has no hooks.
 // (Largest Contentful Paint cannot be used: it skips an image that fills the
 // viewport, which the splash does.)
@@ -55,16 +55,34 @@ function watchPage(kind) {
       ...rest,
     );
   };
-  new MutationObserver(() => {
-    const now = performance.now();
-    if (marks.splash === undefined && present('splash')) marks.splash = now;
-    if (marks.home === undefined && present('home')) {
-      marks.home = now;
-      requestAnimationFrame(() => {
-        marks.homeFrame = performance.now();
-      });
-    }
-  }).observe(document, { childList: true, subtree: true });
+  // The home screen may be built ahead, hidden: it counts from the first frame
+  // in which it is shown. Whether it is shown is asked in that frame's own
+  // animation callback, after the time is taken, so the question (which brings
+  // the styles up to date) costs the hand-over nothing the frame would not.
+  let changed;
+  let asking = false;
+  const observer = new MutationObserver(() => {
+    changed = performance.now();
+    if (marks.splash === undefined && present('splash')) marks.splash = changed;
+    if (marks.home !== undefined || asking || !present('home')) return;
+    asking = true;
+    requestAnimationFrame(() => {
+      const frameTime = performance.now();
+      asking = false;
+      if (marks.home !== undefined) return;
+      if (!document.querySelector('[data-testid="home"]').checkVisibility()) return;
+      // The last change before that frame: the one that showed it.
+      marks.home = changed;
+      marks.homeFrame = frameTime;
+      observer.disconnect();
+    });
+  });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
 }
 
 async function waitForMark(page, name) {
@@ -143,7 +161,7 @@ export async function measureColdStart(browser, { appUrl, baselineUrl, condition
     splashHandOff: {
       ...summarize(handOffs.map((h) => h.total)),
       runs: handOffs.map((h) => h.total),
-      // Splash set-up to the home screen in the document, and from there to its first frame.
+      // Splash set-up to the last change before the home screen is shown, and from there to its first frame.
       toHome: median(handOffs.map((h) => h.toHome)),
       toFrame: median(handOffs.map((h) => h.total - h.toHome)),
       // From the splash entering the document to its timer being started.

@@ -64,7 +64,8 @@ async function oneRun(browser, appUrl, conditions) {
       },
     );
     await page.goto(appUrl);
-    await page.getByTestId('home').waitFor({ state: 'attached', timeout: 30000 });
+    // Shown, not only in the document: the home screen is built ahead, hidden.
+    await page.getByTestId('home').waitFor({ state: 'visible', timeout: 30000 });
     return await page.evaluate(sampleTransforms, SAMPLE_MS);
   } finally {
     await context.close();

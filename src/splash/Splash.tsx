@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../routes';
+import { prepareHome } from './prepareHome';
 import { SplashPicture } from './SplashPicture';
 
 /** How long the splash screen stays before the home screen replaces it. */
@@ -17,6 +18,7 @@ export type SplashProps = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 export function Splash({ navigation }: SplashProps) {
   useEffect(() => {
     const timer = setTimeout(() => navigation.replace('Home'), SPLASH_DURATION_MS);
+    prepareHome(navigation);
     return () => clearTimeout(timer);
   }, [navigation]);
   return <SplashPicture testID="splash" />;
