@@ -6,6 +6,7 @@
 // sequence; a failure names its seed and the actions up to it.
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
+import { randomSource } from '../bench/stats.mjs';
 import { appOrigin, launchBrowser } from './support';
 
 const ACTIONS = Number(process.env.SOAK_ACTIONS ?? 250);
@@ -15,18 +16,6 @@ const SEED = Number(process.env.SOAK_SEED ?? 1);
 if (!Number.isInteger(SEED)) throw new Error('SOAK_SEED is not a whole number');
 /** The overlay may stand this long over a page whose load has stopped. */
 const OVERLAY_GRACE_MS = 5000;
-
-/** A small seeded generator (mulberry32): the same seed, the same actions. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
 
 const KINDS = {
   tab: 12,
@@ -49,7 +38,7 @@ interface Action {
 }
 
 function actions(seed: number, count: number): Action[] {
-  const next = random(seed);
+  const next = randomSource(seed);
   const total = Object.values(KINDS).reduce((sum, weight) => sum + weight, 0);
   return Array.from({ length: count }, () => {
     let roll = next() * total;

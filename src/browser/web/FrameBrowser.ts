@@ -16,6 +16,18 @@ import { documentArrival, hookPage, sameOriginWindow, type FrameWindow } from '.
 /** How long the frame is looked at in every task, after the app sent it elsewhere. */
 const PROMPT_MS = 10000;
 
+/**
+ * Whether the user has just acted in the app's page or one of its frames (the
+ * browser's transient activation, which a click in any frame gives the whole
+ * page). Where the browser does not tell, false.
+ */
+function userActive(): boolean {
+  return (
+    (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation
+      ?.isActive === true
+  );
+}
+
 /** The part of a page's navigation interface that steps back through its own history. */
 interface FrameNavigation {
   readonly canGoBack: boolean;
@@ -140,23 +152,26 @@ export class FrameBrowser {
    * When the app itself sends a page of another origin elsewhere, nothing
    * tells when the next page comes in; until it does (or for `PROMPT_MS` at
    * most), every task of the event loop looks, so that a page of the app's
-   * origin is found before its parser reaches its first script.
+   * origin is found before its parser reaches its first script. So too while
+   * the user has just acted in another origin's page (a click there activates
+   * the app's page as well, for the few seconds the browser keeps that): it
+   * may have been a link, and once a frame drawn is too late.
    */
   private lookForPage(prompt = false): void {
     this.stopLooking();
     const until = prompt ? performance.now() + PROMPT_MS : 0;
     // A channel whose messages each come in a task of their own.
-    const channel = prompt ? new MessageChannel() : null;
+    const channel = new MessageChannel();
+    this.channel = channel;
     const look = guarded(() => {
+      if (this.channel !== channel) return;
       this.looking = undefined;
       if (!this.active || this.look()) return this.stopLooking();
-      if (channel !== null && performance.now() < until) channel.port2.postMessage(null);
+      const everyTask = performance.now() < until || (this.foreign && userActive());
+      if (everyTask) channel.port2.postMessage(null);
       else this.looking = requestAnimationFrame(look);
     });
-    if (channel !== null) {
-      channel.port1.onmessage = look;
-      this.channel = channel;
-    }
+    channel.port1.onmessage = look;
     this.looking = setTimeout(look, 0) as unknown as number;
   }
 
