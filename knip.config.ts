@@ -29,7 +29,7 @@ const config: KnipConfig = {
     // ships, and the DOM of jest's jsdom environment.
     'whatwg-url-minimum',
     'jsdom',
-    // The native checks transform the web view's spec as Metro does, with
+    // The native checks transform the web view's component definition as Metro does, with
     // Expo's own transformer and the Babel generator that comes with it.
     '@expo/metro-config',
     '@babel/generator',

@@ -1,8 +1,8 @@
 // Check: React Native's codegen, run over the patched web view's component
-// spec the way its Gradle plugin runs it, gives a view manager interface and
+// definition the way its Gradle plugin runs it, gives a view manager interface and
 // delegate that the patched view manager compiles against with javac. A prop
-// or command that the spec declares and the manager lacks, or that the
-// manager overrides and the spec lacks, or a call into the library's Kotlin
+// or command that the definition declares and the manager lacks, or that the
+// manager overrides and the definition lacks, or a call into the library's Kotlin
 // that does not match it, fails to compile.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -54,7 +54,7 @@ export function checkCodegen() {
       root,
     );
     if (schemaError) return { problems: [`codegen schema: ${schemaError}`] };
-    const specsError = run(
+    const artifactsError = run(
       process.execPath,
       [
         path.join(root, 'node_modules/react-native/scripts/generate-specs-cli.js'),
@@ -71,7 +71,7 @@ export function checkCodegen() {
       ],
       root,
     );
-    if (specsError) return { problems: [`codegen artifacts: ${specsError}`] };
+    if (artifactsError) return { problems: [`codegen artifacts: ${artifactsError}`] };
 
     const viewManagers = listFiles(
       path.join(generated, 'java/com/facebook/react/viewmanagers'),

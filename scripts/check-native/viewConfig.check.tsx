@@ -1,5 +1,5 @@
 // Run by scripts/check-native/viewConfig.mjs, which hands over the view config
-// Metro builds from the patched component spec (NATIVE_VIEW_CONFIG).
+// Metro builds from the patched component definition (NATIVE_VIEW_CONFIG).
 import { act, render } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 

@@ -1,6 +1,6 @@
 // Check: every prop and event the app hands the native web view is in the
-// view config that Metro builds from the patched component spec, and every
-// command it sends is one the spec declares. The view config is made here
+// view config that Metro builds from the patched component definition, and every
+// command it sends is one the definition declares. The view config is made here
 // with Expo's Metro transformer; the app's props are taken in Jest, from the
 // real BrowserView over the real (patched) library.
 import { execFileSync } from 'node:child_process';
@@ -13,14 +13,14 @@ import { root } from './files.mjs';
 
 const require = createRequire(import.meta.url);
 
-/** The library's component spec, as Metro resolves it (the package's "react-native" entry). */
-const SPEC = 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts';
+/** The library's component definition, as Metro resolves it (the package's "react-native" entry). */
+const DEFINITION = 'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts';
 
-/** The view config and commands Metro's transform of the spec gives. */
+/** The view config and commands Metro's transform of the definition gives. */
 export function metroViewConfig() {
   const { transform } = require('@expo/metro-config/build/babel-transformer');
   const generate = require('@babel/generator').default;
-  const filename = path.join(root, SPEC);
+  const filename = path.join(root, DEFINITION);
   const { ast } = transform({
     filename,
     src: readFileSync(filename, 'utf8'),
@@ -49,7 +49,7 @@ export function metroViewConfig() {
   const load = (name) => stubs[name] ?? require(name);
   new Function('require', 'exports', 'module', generate(ast).code)(load, module.exports, module);
   const config = module.exports.__INTERNAL_VIEW_CONFIG;
-  if (!config) throw new Error(`${SPEC}: Metro's transform gave no view config`);
+  if (!config) throw new Error(`${DEFINITION}: Metro's transform gave no view config`);
   return {
     uiViewClassName: config.uiViewClassName,
     validAttributes: Object.keys(config.validAttributes),
@@ -68,7 +68,7 @@ export function checkViewConfig() {
   try {
     config = metroViewConfig();
   } catch (error) {
-    return { problems: [`Metro's transform of the component spec: ${error.message}`] };
+    return { problems: [`Metro's transform of the component definition: ${error.message}`] };
   }
   const work = mkdtempSync(path.join(os.tmpdir(), 'check-native-view-config-'));
   const file = path.join(work, 'viewConfig.json');
