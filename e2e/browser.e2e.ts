@@ -17,15 +17,20 @@ async function openHarness(url: string): Promise<void> {
 
 const events = () => page.evaluate(() => window.__browserEvents ?? []) as Promise<Recorded[]>;
 
-/** Waits until `count` load-stopped events have arrived; returns every event. */
-async function loadStops(count: number): Promise<Recorded[]> {
+/** Waits until `count` events named `name` have arrived; returns every event. */
+async function arrived(name: string, count = 1, timeout = 15000): Promise<Recorded[]> {
   await page.waitForFunction(
-    (n) => (window.__browserEvents ?? []).filter((event) => event[0] === 'loadStop').length >= n,
-    count,
-    { timeout: 15000 },
+    // In the page as written: an argument taken apart would need Babel's helpers there.
+    (asked) =>
+      (window.__browserEvents ?? []).filter((event) => event[0] === asked.name).length >=
+      asked.count,
+    { name, count },
+    { timeout },
   );
   return events();
 }
+
+const loadStops = (count: number) => arrived('loadStop', count);
 
 const frame = () => page.frameLocator('iframe');
 
@@ -150,10 +155,7 @@ describe('the web view on the web', () => {
     await openHarness(download);
     await loadStops(1);
     await frame().locator('#file').click();
-    await page.waitForFunction(() =>
-      (window.__browserEvents ?? []).some((event) => event[0] === 'download'),
-    );
-    const recorded = await events();
+    const recorded = await arrived('download');
     expect(recorded.filter(([name]) => name === 'download')).toEqual([
       ['download', testPage('file.txt')],
     ]);
@@ -196,9 +198,7 @@ describe('the web view on the web', () => {
     await loadStops(1);
     await frame().locator('h1').click();
     await page.keyboard.press('F5');
-    await page.waitForFunction(() =>
-      (window.__browserEvents ?? []).some((event) => event[0] === 'refresh'),
-    );
+    await arrived('refresh');
     const indicator = page.getByTestId('refresh-indicator');
     await indicator.waitFor({ state: 'visible' });
     const ringColor = await indicator.evaluate(
@@ -230,9 +230,7 @@ describe('the web view on the web', () => {
       .locator('div')
       .evaluate(() => window.scrollTo(0, 0));
     await drag();
-    await page.waitForFunction(() =>
-      (window.__browserEvents ?? []).some((event) => event[0] === 'refresh'),
-    );
+    await arrived('refresh');
   });
 
   test('a touch pulled down from the top of the page refreshes', async () => {
@@ -252,9 +250,7 @@ describe('the web view on the web', () => {
     await touch('touchStart', box.y + 40);
     for (let y = box.y + 60; y <= box.y + 200; y += 20) await touch('touchMove', y);
     await touch('touchEnd');
-    await page.waitForFunction(() =>
-      (window.__browserEvents ?? []).some((event) => event[0] === 'refresh'),
-    );
+    await arrived('refresh');
   });
 
   test('a mouse wheel never refreshes, not even turned up at the top of the page', async () => {
@@ -336,12 +332,7 @@ describe('the web view on the web', () => {
         );
       }
       await loadStops(2);
-      await page.waitForFunction(
-        () => (window.__browserEvents ?? []).some((event) => event[0] === 'console'),
-        null,
-        { timeout: 5000 },
-      );
-      const recorded = await events();
+      const recorded = await arrived('console', 1, 5000);
       const second = recorded.slice(recorded.findIndex(([name]) => name === 'loadStop') + 1);
       expect(second.filter(([name]) => ['console', 'history'].includes(name))).toEqual([
         ['history', testPage('starting'), false],

@@ -7,7 +7,7 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import { randomSource } from '../bench/stats.mjs';
-import { appOrigin, launchBrowser } from './support';
+import { appOrigin, launchBrowser, openHome } from './support';
 
 const ACTIONS = Number(process.env.SOAK_ACTIONS ?? 250);
 // One sequence unless asked for another, so that a run of the whole suite
@@ -113,8 +113,7 @@ class Run {
   }
 
   async open(): Promise<void> {
-    await this.page.goto(`${appOrigin}/`);
-    await this.page.getByTestId('home').waitFor({ timeout: 15000 });
+    await openHome(this.page);
     await this.settle();
   }
 

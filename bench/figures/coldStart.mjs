@@ -69,7 +69,6 @@ function watchPage(kind) {
     requestAnimationFrame(() => {
       const frameTime = performance.now();
       asking = false;
-      if (marks.home !== undefined) return;
       if (!document.querySelector('[data-testid="home"]').checkVisibility()) return;
       // The last change before that frame: the one that showed it.
       marks.home = changed;

@@ -1,12 +1,6 @@
-import TandorraSystem from '../../modules/tandorra-system';
 import { downloadableAddress, NameReservations } from './downloadTarget';
 import type { DownloadRequestSettings } from './downloads.types';
-
-/** The app's own native module; rejects where it is not built in. */
-function system() {
-  if (TandorraSystem === null) throw new Error('the TandorraSystem native module is not available');
-  return TandorraSystem;
-}
+import { system } from './system';
 
 const names = new NameReservations(async (path) => system().fileExists(path));
 

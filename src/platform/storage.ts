@@ -1,4 +1,4 @@
-import TandorraSystem from '../../modules/tandorra-system';
+import { system } from './system';
 
 /**
  * The app's external files directory (Android's `getExternalFilesDir(null)`),
@@ -7,7 +7,6 @@ import TandorraSystem from '../../modules/tandorra-system';
  * built in (iOS, Expo Go).
  */
 export async function getExternalStorageDirectory(): Promise<string | null> {
-  if (TandorraSystem === null) throw new Error('the TandorraSystem native module is not available');
-  const dir: unknown = await TandorraSystem.externalFilesDirectory();
+  const dir: unknown = await system().externalFilesDirectory();
   return typeof dir === 'string' && dir !== '' ? dir : null;
 }

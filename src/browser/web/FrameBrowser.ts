@@ -55,7 +55,6 @@ export class FrameBrowser {
   private reloading = false;
   private created = false;
   private gone = false;
-  private looking: number | undefined;
   private setRefreshing: (refreshing: boolean) => void = () => undefined;
   private readonly binding = { endRefreshing: () => this.setRefreshing(false) };
   readonly handle: BrowserHandle;
@@ -165,14 +164,13 @@ export class FrameBrowser {
     this.channel = channel;
     const look = guarded(() => {
       if (this.channel !== channel) return;
-      this.looking = undefined;
       if (!this.active || this.look()) return this.stopLooking();
       const everyTask = performance.now() < until || (this.foreign && userActive());
       if (everyTask) channel.port2.postMessage(null);
-      else this.looking = requestAnimationFrame(look);
+      else requestAnimationFrame(look);
     });
     channel.port1.onmessage = look;
-    this.looking = setTimeout(look, 0) as unknown as number;
+    setTimeout(look, 0);
   }
 
   private channel: MessageChannel | null = null;
@@ -180,10 +178,6 @@ export class FrameBrowser {
   private stopLooking(): void {
     this.channel?.port1.close();
     this.channel = null;
-    if (this.looking === undefined) return;
-    clearTimeout(this.looking);
-    cancelAnimationFrame(this.looking);
-    this.looking = undefined;
   }
 
   /** One look at the frame; true once a page of the app's origin is listened to. */
