@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { appOrigin, siteOrigin } from '../site';
 import type { BrowserViewProps } from './props';
 import { FrameBrowser } from './web/FrameBrowser';
-import { afterNextFrame } from './web/frameTiming';
+import { afterNextFrame } from '../platform/frameTiming';
 import { RefreshIndicator } from './web/RefreshIndicator';
 
 export type { BrowserViewProps } from './props';

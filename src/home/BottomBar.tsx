@@ -57,10 +57,7 @@ const BarButton = memo(function BarButton({ index, label, Icon, selected, onTap 
       <Text
         numberOfLines={1}
         selectable={false}
-        style={[
-          styles.label,
-          { color, fontSize: selected ? SELECTED_LABEL_SIZE : UNSELECTED_LABEL_SIZE },
-        ]}
+        style={selected ? styles.selectedLabel : styles.unselectedLabel}
       >
         {label}
       </Text>
@@ -114,5 +111,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 2, lineHeight: 18 },
+  // Two fixed styles rather than one made in each render: a change of
+  // selection then only swaps the label's style for one already worked out.
+  selectedLabel: {
+    marginTop: 2,
+    lineHeight: 18,
+    color: BRAND_ORANGE,
+    fontSize: SELECTED_LABEL_SIZE,
+  },
+  unselectedLabel: {
+    marginTop: 2,
+    lineHeight: 18,
+    color: UNSELECTED_GREY,
+    fontSize: UNSELECTED_LABEL_SIZE,
+  },
 });

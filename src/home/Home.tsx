@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { LOADER_ORANGE } from '../colors';
 import { Loader } from '../element/Loader';
 import { onBackAction } from '../platform/backAction';
 import { startCookieFlushOnBackground } from '../platform/process';
+import { screenSubscription } from '../platform/screenUpdates';
 import { BottomBar } from './BottomBar';
 import { ExitDialog } from './ExitDialog';
 import { _HomeState } from './HomeState';
@@ -42,12 +43,11 @@ function createState(): _HomeState {
  */
 export function Home() {
   const [state] = useState(createState);
+  // In a browser, the changes of one frame that no tap or key made come as one render.
+  const [subscribe] = useState(() => screenSubscription(state.subscribe));
   const { isLoading, currentIndex, browserKey, firstRequest, dialogMounted, dialogVisible } =
-    useSyncExternalStore(state.subscribe, state.getSnapshot);
+    useSyncExternalStore(subscribe, state.getSnapshot);
   const { left, right } = useSafeAreaInsets();
-  // The bar follows a tap in a render of its own, just after the tap: the
-  // page the tap asked for starts loading first, and nothing waits for the bar.
-  const selectedIndex = useDeferredValue(currentIndex);
 
   // The system back action never closes the home screen.
   useEffect(() => onBackAction(state.onSystemBack), [state]);
@@ -66,7 +66,7 @@ export function Home() {
         />
         {isLoading ? <LoadingOverlay /> : null}
       </View>
-      <BottomBar currentIndex={selectedIndex} onTap={state.onTabTapped} />
+      <BottomBar currentIndex={currentIndex} onTap={state.onTabTapped} />
       {dialogMounted ? (
         <ExitDialog
           visible={dialogVisible}

@@ -18,6 +18,7 @@
 // tells a page only the number of entries. The frame reports the pages it
 // adds; anything it did not report shows in that number, and is counted in
 // when the next marker is set.
+import { afterNextFrame } from './frameTiming';
 import { TabEntries } from './tabEntries';
 
 /** The app's answer to a press: a step back of the web view, or the exit dialog. */
@@ -67,19 +68,34 @@ export class TabHistory {
     | undefined;
   private steps = 0;
 
-  constructor(private readonly win: TabWindow) {
+  /**
+   * `later` runs a call after the next frame has been drawn (and returns its
+   * cancellation); the first marker waits for it.
+   */
+  constructor(
+    private readonly win: TabWindow,
+    private readonly later: (call: () => void) => () => void = afterNextFrame,
+  ) {
     this.entries = new TabEntries(win.history.length);
     win.addEventListener('popstate', (event) => this.onPopState(event.state));
   }
 
   /**
-   * Takes every press of the back button from here on (one taker at a time).
-   * Returns the release.
+   * Takes the presses of the back button (one taker at a time): every press
+   * once its marker is on top, which is set after the next frame has been
+   * drawn. Returns the release.
    */
   onBackPress(handler: BackPressHandler): () => void {
     this.handler = handler;
-    if (!this.entries.isNewestMarker()) this.mark();
+    // The taker is a screen just coming in, and its first frame is what the
+    // user waits for; setting a marker writes to the tab's history, which
+    // nobody sees. It waits for that frame (the presses before it go where
+    // they went before the taker came).
+    const cancel = this.later(() => {
+      if (this.handler === handler) this.settle();
+    });
     return () => {
+      cancel();
       if (this.handler === handler) this.handler = undefined;
     };
   }

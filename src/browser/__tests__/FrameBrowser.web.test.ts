@@ -59,10 +59,16 @@ function scriptedFrame() {
 
 function mount() {
   const { log, events } = recordEvents();
-  const tab = new TabHistory({
-    history: { length: 1, state: null, pushState: () => {}, go: () => {} },
-    addEventListener: () => {},
-  });
+  const tab = new TabHistory(
+    {
+      history: { length: 1, state: null, pushState: () => {}, go: () => {} },
+      addEventListener: () => {},
+    },
+    (call) => {
+      call();
+      return () => {};
+    },
+  );
   const browser = new FrameBrowser(
     {
       initialRequest: { url: LOGIN, headers: {} },

@@ -150,13 +150,19 @@ async function settle(tab: FakeTab) {
   } while (tab.showPending());
 }
 
+/** Runs a call meant for after the next frame at once: that frame has come. */
+const framePassed = (call: () => void) => {
+  call();
+  return () => {};
+};
+
 /**
- * The app over the tab: the home screen takes the back presses (and sets its
- * marker) before its web view's frame is made; its answer to a press, with
- * the exit dialog.
+ * The app over the tab: the home screen takes the back presses (and its
+ * marker is set) before its web view's frame is made; its answer to a press,
+ * with the exit dialog.
  */
 function appOver(tab: FakeTab) {
-  const history = new TabHistory(tab);
+  const history = new TabHistory(tab, framePassed);
   tab.onPage = (arrival) => history.pageShown(arrival);
   tab.onLook = () => history.sync();
   const app = { dialog: false, presses: 0 };
@@ -303,7 +309,7 @@ describe('the back button over a tab history', () => {
 
   test('without a taker of the presses, the web view still steps back through its pages', async () => {
     const tab = new FakeTab();
-    const history = new TabHistory(tab);
+    const history = new TabHistory(tab, framePassed);
     tab.onPage = (arrival) => history.pageShown(arrival);
     tab.createFrame('p0');
     tab.navigate('p1');
@@ -317,5 +323,42 @@ describe('the back button over a tab history', () => {
     expect(tab.page).toBe('p0');
     expect(history.canStepBack()).toBe(false);
     expect(history.stepBack()).toBe(false);
+  });
+
+  describe('the first marker', () => {
+    /** A tab whose next frame is drawn by hand. */
+    function waitingForFrame() {
+      const tab = new FakeTab();
+      const frames: (() => void)[] = [];
+      const history = new TabHistory(tab, (call) => {
+        frames.push(call);
+        return () => frames.splice(frames.indexOf(call), 1);
+      });
+      const drawFrame = () => frames.splice(0).forEach((call) => call());
+      return { tab, history, drawFrame };
+    }
+
+    test('goes on top once the next frame has been drawn, and then takes the presses', async () => {
+      const { tab, history, drawFrame } = waitingForFrame();
+      const presses = jest.fn(async () => false);
+      const before = tab.entries.length;
+      history.onBackPress(presses);
+      expect(tab.entries).toHaveLength(before);
+
+      drawFrame();
+      expect(tab.entries).toHaveLength(before + 1);
+      tab.back();
+      await settle(tab);
+      expect(presses).toHaveBeenCalledTimes(1);
+      expect(tab.left).toBe(false);
+    });
+
+    test('is not set for a taker released before that frame', () => {
+      const { tab, history, drawFrame } = waitingForFrame();
+      const before = tab.entries.length;
+      history.onBackPress(async () => false)();
+      drawFrame();
+      expect(tab.entries).toHaveLength(before);
+    });
   });
 });
