@@ -43,8 +43,21 @@ function createState(): _HomeState {
  */
 export function Home() {
   const [state] = useState(createState);
-  // In a browser, the changes of one frame that no tap or key made come as one render.
-  const [subscribe] = useState(() => screenSubscription(state.subscribe));
+  // In a browser the screen renders for a change of what it shows (below),
+  // and the changes of one frame that no tap or key made come as one render.
+  const [subscribe] = useState(() =>
+    screenSubscription(state.subscribe, () => {
+      const shown = state.getSnapshot();
+      return [
+        shown.isLoading,
+        shown.currentIndex,
+        shown.browserKey,
+        shown.firstRequest,
+        shown.dialogMounted,
+        shown.dialogVisible,
+      ];
+    }),
+  );
   const { isLoading, currentIndex, browserKey, firstRequest, dialogMounted, dialogVisible } =
     useSyncExternalStore(subscribe, state.getSnapshot);
   const { left, right } = useSafeAreaInsets();

@@ -1,4 +1,4 @@
-import type { Subscribe } from './screenUpdates.types';
+import type { Shown, Subscribe } from './screenUpdates.types';
 
 /** The user's own input, whose answer is looked for at once. */
 const INPUT_EVENTS = new Set(['click', 'keydown', 'keyup']);
@@ -9,24 +9,35 @@ function inUserInput(): boolean {
   return event !== undefined && INPUT_EVENTS.has(event.type);
 }
 
+/** Whether two lists of shown values hold the same values, one by one. */
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+}
+
 /**
- * The subscription a screen renders from, in a browser. A change made in
- * answer to a click or a key is passed on at once, in that same task: what it
- * asks for (a page on its way over the network) does not wait for the render.
- * Every other change (a page of the frame arriving, loading, moving in its
- * history) comes in the middle of that page's own work on the same thread, so
- * those of one frame come to the screen once, just before the frame is drawn:
- * a render any sooner could not be seen any sooner. While the page is hidden
- * no frame is drawn, and every change is passed on as it comes.
+ * The subscription a screen renders from, in a browser. A change of nothing
+ * the screen shows (`shown`) is not passed on: while a page loads in the
+ * frame, its events change only what the screen keeps for itself, and a
+ * render for them (or a frame asked for it) is work the page's own load waits
+ * behind, on the same thread. A change made in answer to a click or a key is
+ * passed on at once, in that same task: what it asks for (a page on its way
+ * over the network) does not wait for the render. Any other change comes to
+ * the screen once per frame, just before the frame is drawn: a render any
+ * sooner could not be seen any sooner. While the page is hidden no frame is
+ * drawn, and a change is passed on as it comes.
  */
-export function screenSubscription(subscribe: Subscribe): Subscribe {
+export function screenSubscription(subscribe: Subscribe, shown: Shown): Subscribe {
   return (listener) => {
     let frame: number | undefined;
+    let last = shown();
     const draw = () => {
       frame = undefined;
       listener();
     };
     const unsubscribe = subscribe(() => {
+      const next = shown();
+      if (sameValues(last, next)) return;
+      last = next;
       if (inUserInput() || document.visibilityState === 'hidden') {
         if (frame !== undefined) cancelAnimationFrame(frame);
         draw();

@@ -47,17 +47,29 @@ function during(type: string, change: () => void) {
   }
 }
 
-/** A store whose changes are counted by a screen subscribed through the subscription. */
+/**
+ * A store of a shown count and a value kept aside, whose changes are counted
+ * by a screen subscribed through the subscription. `change()` changes what is
+ * shown; `change(false)` only the value kept aside.
+ */
 function screen() {
   const listeners = new Set<() => void>();
-  const change = () => listeners.forEach((listener) => listener());
-  const subscribe = screenSubscription((listener) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  });
+  const state = { shown: 0, aside: 0, title: 'page' };
+  const change = (shown = true) => {
+    if (shown) state.shown += 1;
+    else state.aside += 1;
+    listeners.forEach((listener) => listener());
+  };
+  const subscribe = screenSubscription(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => [state.shown, state.title],
+  );
   const renders = jest.fn();
   const unsubscribe = subscribe(renders);
-  return { change, renders, unsubscribe, listeners };
+  return { change, renders, unsubscribe, listeners, state };
 }
 
 describe('the screen in a browser', () => {
@@ -100,6 +112,25 @@ describe('the screen in a browser', () => {
       expect(renders).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('does not hear a change of nothing it shows, and so asks for no frame', () => {
+    const { change, renders, state, listeners } = screen();
+    change(false);
+    during('click', () => change(false));
+    expect(frames.size).toBe(0);
+    // A shown value changed and changed back between two looks is no change either.
+    state.shown += 1;
+    state.shown -= 1;
+    listeners.forEach((listener) => listener());
+    expect(frames.size).toBe(0);
+    drawFrame();
+    expect(renders).not.toHaveBeenCalled();
+
+    state.title = 'other page';
+    change(false);
+    drawFrame();
+    expect(renders).toHaveBeenCalledTimes(1);
+  });
 
   test('hears every change at once while the page is hidden, where no frame is drawn', () => {
     const { change, renders } = screen();
