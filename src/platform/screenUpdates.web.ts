@@ -9,9 +9,14 @@ function inUserInput(): boolean {
   return event !== undefined && INPUT_EVENTS.has(event.type);
 }
 
-/** Whether two lists of shown values hold the same values, one by one. */
-function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+type Values = Readonly<Record<string, unknown>>;
+
+/** Whether two sets of shown values name the same values. */
+function sameValues(a: Values, b: Values): boolean {
+  const names = Object.keys(a);
+  return (
+    names.length === Object.keys(b).length && names.every((name) => Object.is(a[name], b[name]))
+  );
 }
 
 /**

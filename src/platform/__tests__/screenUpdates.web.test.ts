@@ -65,7 +65,7 @@ function screen() {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    () => [state.shown, state.title],
+    () => ({ shown: state.shown, title: state.title }),
   );
   const renders = jest.fn();
   const unsubscribe = subscribe(renders);
