@@ -1,6 +1,13 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, newPhonePage, siteOrigin } from './support';
+import {
+  appOrigin,
+  launchBrowser,
+  mouseDrag,
+  newPhonePage,
+  siteOrigin,
+  touchPull,
+} from './support';
 
 type Recorded = [string, ...unknown[]];
 
@@ -213,13 +220,7 @@ describe('the web view on the web', () => {
     await openHarness(testPage('tall'));
     await loadStops(1);
     const box = (await page.locator('iframe').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const drag = async () => {
-      await page.mouse.move(x, box.y + 40);
-      await page.mouse.down();
-      await page.mouse.move(x, box.y + 200, { steps: 8 });
-      await page.mouse.up();
-    };
+    const drag = () => mouseDrag(page, box, { from: 40, to: 200, steps: 8 });
     await frame()
       .locator('div')
       .evaluate(() => window.scrollTo(0, 500));
@@ -240,16 +241,7 @@ describe('the web view on the web', () => {
     await openHarness(testPage('tall'));
     await loadStops(1);
     const box = (await page.locator('iframe').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: y === undefined ? [] : [{ x, y }],
-      });
-    await touch('touchStart', box.y + 40);
-    for (let y = box.y + 60; y <= box.y + 200; y += 20) await touch('touchMove', y);
-    await touch('touchEnd');
+    await touchPull(context, page, box, { from: 40, to: 200, by: 20 });
     await arrived('refresh');
   });
 

@@ -7,7 +7,7 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import { randomSource } from '../bench/stats.mjs';
-import { appOrigin, launchBrowser, openHome } from './support';
+import { appOrigin, launchBrowser, mouseDrag, openHome, touchPull } from './support';
 
 const ACTIONS = Number(process.env.SOAK_ACTIONS ?? 250);
 // One sequence unless asked for another, so that a run of the whole suite
@@ -233,23 +233,10 @@ class Run {
   async pull(pick: number): Promise<void> {
     const box = await this.page.locator('iframe').boundingBox();
     if (box === null) return;
-    const x = box.x + box.width / 2;
     if (pick < 0.4) {
-      const cdp = await this.context.newCDPSession(this.page);
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-        cdp.send('Input.dispatchTouchEvent', {
-          type,
-          touchPoints: y === undefined ? [] : [{ x, y }],
-        });
-      await touch('touchStart', box.y + 30);
-      for (let y = box.y + 50; y <= box.y + 190; y += 35) await touch('touchMove', y);
-      await touch('touchEnd');
-      await cdp.detach();
+      await touchPull(this.context, this.page, box, { from: 15, to: 190, by: 35 });
     } else if (pick < 0.8) {
-      await this.page.mouse.move(x, box.y + 30);
-      await this.page.mouse.down();
-      await this.page.mouse.move(x, box.y + 190, { steps: 5 });
-      await this.page.mouse.up();
+      await mouseDrag(this.page, box, { from: 30, to: 190, steps: 5 });
     } else {
       await this.page.keyboard.press('F5');
     }

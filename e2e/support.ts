@@ -55,3 +55,46 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
+
+/** The box of the page's web view frame; null while there is none. */
+type FrameBox = { readonly x: number; readonly y: number; readonly width: number };
+
+/**
+ * A finger pulled down the middle of `box`, from `from` to `to` px below its
+ * top, moving `by` px at a time (through the DevTools protocol: the page must
+ * have been opened with touch).
+ */
+export async function touchPull(
+  context: BrowserContext,
+  page: Page,
+  box: FrameBox,
+  { from, to, by }: { from: number; to: number; by: number },
+): Promise<void> {
+  const x = box.x + box.width / 2;
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+    });
+  try {
+    await touch('touchStart', box.y + from);
+    for (let y = box.y + from + by; y <= box.y + to; y += by) await touch('touchMove', y);
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The mouse dragged down the middle of `box`, from `from` to `to` px below its top, in `steps`. */
+export async function mouseDrag(
+  page: Page,
+  box: FrameBox,
+  { from, to, steps }: { from: number; to: number; steps: number },
+): Promise<void> {
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + from);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + to, { steps });
+  await page.mouse.up();
+}

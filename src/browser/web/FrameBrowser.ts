@@ -53,8 +53,8 @@ export class FrameBrowser {
   private loading = false;
   private asked: Asked | null;
   private reloading = false;
-  private created = false;
-  private gone = false;
+  /** Between `create` and `destroy`: the frame's events and the handle's calls count. */
+  private active = false;
   private setRefreshing: (refreshing: boolean) => void = () => undefined;
   private readonly binding = { endRefreshing: () => this.setRefreshing(false) };
   readonly handle: BrowserHandle;
@@ -114,12 +114,8 @@ export class FrameBrowser {
   }
 
   private live(): HTMLIFrameElement {
-    if (this.gone || this.frame === null) throw new Error('the web view is gone');
+    if (!this.active || this.frame === null) throw new Error('the web view is gone');
     return this.frame;
-  }
-
-  private get active(): boolean {
-    return this.created && !this.gone;
   }
 
   attach = (frame: HTMLIFrameElement | null) => {
@@ -128,15 +124,14 @@ export class FrameBrowser {
 
   create(setRefreshing: (refreshing: boolean) => void): void {
     this.setRefreshing = setRefreshing;
-    this.gone = false;
     this.props.refreshControl.bind(this.binding);
-    this.created = true;
+    this.active = true;
     this.props.onWebViewCreated(this.handle);
     this.lookForPage();
   }
 
   destroy(): void {
-    this.gone = true;
+    this.active = false;
     this.stopLooking();
     this.props.refreshControl.release(this.binding);
   }
