@@ -3,9 +3,10 @@ import type { ComponentType } from 'react';
 import { CubeGrid, FadingCube, FadingGrid, FoldingCube, WanderingCubes } from './cubes';
 import type { SpinnerProps } from './motion';
 import { ChasingDots, Circle, FadingCircle, FadingFour, SpinningCircle } from './orbit';
-import { HourGlass, RotatingPlain, SquareCircle } from './plane';
+import { HourGlass, SquareCircle } from './plane';
 import { DoubleBounce, PumpingHeart, Pulse, Ripple } from './pulse';
 import { DualRing, Ring } from './ring';
+import { RotatingPlain } from './tippingPlane';
 import { ThreeBounce, Wave } from './row';
 
 export type { SpinnerProps } from './motion';
