@@ -5,7 +5,7 @@ import { BrowserView } from '../BrowserView';
 import { createBrowserSettings } from '../settings';
 import { lastInstance, native, resetFake } from '../testing/fakeWebView';
 import { recordEvents } from '../testing/recordEvents';
-import { RefreshControl } from '../types';
+import { makeRefreshControl } from '../testing/refreshControl';
 
 jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
 
@@ -19,7 +19,7 @@ async function mount() {
       {...events}
       initialRequest={{ url: 'https://app.example/support' }}
       settings={createBrowserSettings()}
-      refreshControl={new RefreshControl({ enabled: true, color: 0xff2196f3 }, jest.fn())}
+      refreshControl={makeRefreshControl()}
     />,
   );
   const webView = lastInstance();
