@@ -31,6 +31,14 @@ const KINDS = {
 } as const;
 type Kind = keyof typeof KINDS;
 
+/** The actions that click one of the page's own elements, and the elements each picks among. */
+const CLICKED: Partial<Record<Kind, string>> = {
+  link: 'a[href]:not([download]), button[type="submit"]',
+  download: 'a[download]',
+  console: '#tools button[onclick^="console."]',
+  permission: '#ask-camera, #ask-location',
+};
+
 /** An action as drawn: its kind, and a number that picks among what the page offers then. */
 interface Action {
   readonly kind: Kind;
@@ -254,12 +262,14 @@ class Run {
   }
 
   async act({ kind, pick }: Action): Promise<void> {
+    const clicked = CLICKED[kind];
+    if (clicked !== undefined) {
+      await this.clickIn(clicked, pick);
+      return;
+    }
     switch (kind) {
       case 'tab':
         return this.tapTab(pick);
-      case 'link':
-        await this.clickIn('a[href]:not([download]), button[type="submit"]', pick);
-        return;
       case 'back':
         return this.back();
       case 'dialog':
@@ -268,15 +278,6 @@ class Run {
         return this.pull(pick);
       case 'wheel':
         return this.wheel(pick);
-      case 'download':
-        await this.clickIn('a[download]', pick);
-        return;
-      case 'console':
-        await this.clickIn('#tools button[onclick^="console."]', pick);
-        return;
-      case 'permission':
-        await this.clickIn('#ask-camera, #ask-location', pick);
-        return;
       case 'wait':
         await this.page.waitForTimeout(Math.floor(pick * 2000));
     }
