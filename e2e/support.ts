@@ -56,7 +56,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
 
-/** The box of the page's web view frame; null while there is none. */
+/** Where the page's web view frame is on the screen. */
 type FrameBox = { readonly x: number; readonly y: number; readonly width: number };
 
 /**

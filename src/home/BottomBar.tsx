@@ -57,7 +57,7 @@ const BarButton = memo(function BarButton({ index, label, Icon, selected, onTap 
       <Text
         numberOfLines={1}
         selectable={false}
-        style={selected ? styles.selectedLabel : styles.unselectedLabel}
+        style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}
       >
         {label}
       </Text>
@@ -111,18 +111,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Two fixed styles rather than one made in each render: a change of
-  // selection then only swaps the label's style for one already worked out.
-  selectedLabel: {
-    marginTop: 2,
-    lineHeight: 18,
-    color: BRAND_ORANGE,
-    fontSize: SELECTED_LABEL_SIZE,
-  },
-  unselectedLabel: {
-    marginTop: 2,
-    lineHeight: 18,
-    color: UNSELECTED_GREY,
-    fontSize: UNSELECTED_LABEL_SIZE,
-  },
+  label: { marginTop: 2, lineHeight: 18 },
+  // Fixed styles rather than one made in each render: a change of selection
+  // then only swaps the label's style for one already worked out.
+  selectedLabel: { color: BRAND_ORANGE, fontSize: SELECTED_LABEL_SIZE },
+  unselectedLabel: { color: UNSELECTED_GREY, fontSize: UNSELECTED_LABEL_SIZE },
 });

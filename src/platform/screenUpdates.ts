@@ -5,7 +5,5 @@ import type { Shown, Subscribe } from './screenUpdates.types';
  * on as it comes: React already gathers the renders that native events ask
  * for, and a change the screen does not show still renders it.
  */
-export function screenSubscription(subscribe: Subscribe, shown: Shown): Subscribe {
-  void shown;
-  return subscribe;
-}
+export const screenSubscription: (subscribe: Subscribe, shown: Shown) => Subscribe = (subscribe) =>
+  subscribe;

@@ -2,6 +2,7 @@
 // comes in, with the address it has (after the site's redirects), not the one
 // asked for; a page of another origin with the address asked for.
 import { TabHistory } from '../../platform/tabHistory';
+import { framePassed } from '../../platform/testing/frameTiming';
 import { createBrowserSettings } from '../settings';
 import { recordEvents } from '../testing/recordEvents';
 import { RefreshControl } from '../types';
@@ -64,10 +65,7 @@ function mount() {
       history: { length: 1, state: null, pushState: () => {}, go: () => {} },
       addEventListener: () => {},
     },
-    (call) => {
-      call();
-      return () => {};
-    },
+    framePassed,
   );
   const browser = new FrameBrowser(
     {

@@ -8,6 +8,7 @@
 import * as fc from 'fast-check';
 
 import { TabHistory, type PageArrival } from '../tabHistory';
+import { framePassed } from '../testing/frameTiming';
 
 interface Item {
   readonly state: unknown;
@@ -149,12 +150,6 @@ async function settle(tab: FakeTab) {
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
   } while (tab.showPending());
 }
-
-/** Runs a call meant for after the next frame at once: that frame has come. */
-const framePassed = (call: () => void) => {
-  call();
-  return () => {};
-};
 
 /**
  * The app over the tab: the home screen takes the back presses (and its
