@@ -35,8 +35,8 @@ function HomeRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Home'>
   );
 }
 
-/** The navigation stack: the splash first; it replaces itself with home. */
-export default function AppStack() {
+/** The navigation stack: the splash first (unless told otherwise); it replaces itself with home. */
+export default function AppStack({ startAt = 'Splash' }: { startAt?: keyof RootStackParamList }) {
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -44,7 +44,7 @@ export default function AppStack() {
       documentTitle={{ formatter: () => APP_TITLE }}
     >
       <Stack.Navigator
-        initialRouteName="Splash"
+        initialRouteName={startAt}
         screenOptions={{ headerShown: false, title: APP_TITLE }}
       >
         <Stack.Screen name="Splash" component={Splash} />

@@ -7,10 +7,14 @@ import { loadAppChunk, useAppChunk } from './appChunk';
 import { devRoot } from './dev/devPages';
 import { setStatusBarBackground } from './platform/statusBar';
 import { SplashPicture } from './splash/SplashPicture';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { StatusBarStrip } from './StatusBarStrip';
 import { STATUS_BAR_GREY } from './colors';
 
-/** The application frame: status bar strip, then the stack with the splash first. */
+/**
+ * The application frame: status bar strip, then the stack with the splash
+ * first; a render error below it shows a screen that reloads the shop.
+ */
 export function MyApp() {
   const Stack = useAppChunk()?.default;
   useEffect(() => {
@@ -20,7 +24,16 @@ export function MyApp() {
     <SafeAreaProvider>
       <View style={styles.frame}>
         <StatusBarStrip />
-        {Stack === undefined ? <SplashPicture testID="splash" /> : <Stack />}
+        <RootErrorBoundary>
+          {(reloaded) =>
+            Stack === undefined ? (
+              <SplashPicture testID="splash" />
+            ) : (
+              // After a failure the shop comes back at once, without the splash.
+              <Stack startAt={reloaded ? 'Home' : 'Splash'} />
+            )
+          }
+        </RootErrorBoundary>
       </View>
     </SafeAreaProvider>
   );

@@ -38,6 +38,16 @@ const siteDashboard = `${siteOrigin}/dashboard`;
 const BRAND_ORANGE = '#F89317';
 const UNSELECTED_GREY = '#737373';
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
+/** Every host element under `node`, itself included. */
+function hostsUnder(node: Node): Node[] {
+  return [
+    node,
+    ...node.children.flatMap((child) => (typeof child === 'string' ? [] : hostsUnder(child))),
+  ];
+}
+
 /** The host element React Native's Modal renders; it carries the Modal's props. */
 const modal = () => {
   const found = screen.container.queryAll((node) => node.type === 'Modal');
@@ -72,6 +82,19 @@ describe('first display', () => {
     expect(screen.getByTestId('home')).toBeOnTheScreen();
   });
 
+  test('the overlay spinner is the loader orange #F8931F, not the brand orange of the bar', async () => {
+    await mountHome({ created: false });
+    const spinner = within(screen.getByTestId('loading-overlay')).getByTestId(
+      'spinner-RotatingPlain',
+    );
+    const colours = hostsUnder(spinner)
+      .filter((node) => node.props.style !== undefined)
+      .map((node) => StyleSheet.flatten(node.props.style).backgroundColor)
+      .filter((colour) => colour !== undefined);
+    expect(colours).toEqual(['#F8931FFF']);
+    expect(colours).not.toContain(`${BRAND_ORANGE}FF`);
+  });
+
   test('cookies are flushed whenever the app goes to the background', async () => {
     await mountHome();
     expect(startCookieFlushOnBackground).toHaveBeenCalledTimes(1);
@@ -79,6 +102,22 @@ describe('first display', () => {
 });
 
 describe('bottom bar', () => {
+  // The first path of each Material icon, as the icon set draws it.
+  test.each([
+    ['Home', 'home', /^M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z$/, 0],
+    ['Connect', 'group work', /^M12 2C6\.48 2 2 6\.48 2 12s/, 3],
+    ['Shop', 'shopping cart', /^M7 18c-1\.1 0-1\.99\.9-1\.99 2S/, 0],
+    ['Support', 'support agent', /^M21 12\.22C21 6\.73 16\.74 3 12 3c/, 2],
+  ])('%s draws the %s icon', async (label, _icon, firstPath, circles) => {
+    await mountHome();
+    const item = tab(label);
+    const paths = hostsUnder(item).filter((node) => typeof node.props.d === 'string');
+    expect(paths[0]!.props.d).toMatch(firstPath);
+    expect(hostsUnder(item).filter((node) => typeof node.props.r === 'number')).toHaveLength(
+      circles,
+    );
+  });
+
   test.each([
     ['Home', 0, dashboard],
     ['Connect', 1, siteDashboard],

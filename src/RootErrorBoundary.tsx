@@ -1,0 +1,64 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BRAND_ORANGE, STATUS_BAR_GREY } from './colors';
+
+type Props = {
+  /** The app's screens; `reloaded` is true once the user has reloaded after a failure. */
+  children: (reloaded: boolean) => ReactNode;
+};
+
+type State = { failed: boolean; reloads: number };
+
+/**
+ * Catches a render error anywhere below the frame (the splash, the home
+ * screen, its bar or the exit dialog) and shows a plain screen with a button
+ * that loads the shop again, in place of a blank app. The screens are then
+ * made anew under a fresh key. React itself still reports the error.
+ */
+export class RootErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, reloads: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  private reload = (): void => {
+    this.setState(({ reloads }) => ({ failed: false, reloads: reloads + 1 }));
+  };
+
+  render(): ReactNode {
+    const { failed, reloads } = this.state;
+    if (failed) return <FailureScreen onReload={this.reload} />;
+    return (
+      <View key={reloads} style={styles.fill}>
+        {this.props.children(reloads > 0)}
+      </View>
+    );
+  }
+}
+
+function FailureScreen({ onReload }: { onReload: () => void }) {
+  return (
+    <View style={styles.screen} testID="failure-screen">
+      <Text style={styles.message}>Something went wrong.</Text>
+      <Pressable accessibilityRole="button" onPress={onReload} style={styles.button}>
+        <Text style={styles.buttonLabel}>RELOAD</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: STATUS_BAR_GREY,
+    padding: 24,
+  },
+  message: { fontSize: 16, color: '#000000', marginBottom: 16, textAlign: 'center' },
+  button: { paddingHorizontal: 16, paddingVertical: 8 },
+  buttonLabel: { fontSize: 14, fontWeight: '500', color: BRAND_ORANGE },
+});

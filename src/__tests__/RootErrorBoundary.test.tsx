@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from '../main';
+
+// The bar fails to render while `mockBarFails` is set: a render error inside the home screen.
+let mockBarFails = false;
+jest.mock('../home/BottomBar', () => {
+  const actual = jest.requireActual('../home/BottomBar');
+  return {
+    ...actual,
+    BottomBar: (props: object) => {
+      if (mockBarFails) throw new Error('the bar cannot render');
+      return jest.requireActual('react').createElement(actual.BottomBar, props);
+    },
+  };
+});
+
+const flush = () =>
+  act(async () => {
+    for (let tick = 0; tick < 10; tick++) await Promise.resolve();
+  });
+
+describe('a render error below the frame', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    // React reports a caught render error on the console; that report is expected here.
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    mockBarFails = false;
+    consoleError.mockRestore();
+  });
+
+  test('shows a plain screen, not a blank app, and its button brings the home screen back', async () => {
+    mockBarFails = true;
+    await render(<MyApp />);
+    await flush();
+    await act(() => jest.advanceTimersByTime(4000));
+    await act(() => jest.runOnlyPendingTimers());
+
+    expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home')).toBeNull();
+
+    mockBarFails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
+    await flush();
+    await act(() => jest.runOnlyPendingTimers());
+
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Support' })).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
+  });
+});
