@@ -244,6 +244,14 @@ describe('home screen', () => {
         });
       expect(colour).toBe(ORANGE);
     }
+    // The focus is on the first button, not on the dimmed area behind the
+    // dialog, whose focus ring would frame the whole screen.
+    await expect(
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused?.getAttribute('role') === 'button' ? focused.textContent : focused?.tagName;
+      }),
+    ).resolves.toBe('CANCEL');
     await page.waitForFunction(() =>
       document.getAnimations().every((animation) => animation.playState !== 'running'),
     );
