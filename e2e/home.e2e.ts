@@ -129,6 +129,8 @@ describe('home screen', () => {
     const places = await expectSelected(page, 'Home');
     const widths = new Set(places.map((item) => item.width));
     expect(widths.size).toBe(1);
+    // What a newcomer sees first, once the splash has gone: the login page.
+    await screenshot(page, 'home');
 
     await site(page).getByRole('button', { name: 'Sign in' }).click();
     await expectPage(page, `${appOrigin}/dashboard`, 'Dashboard');
@@ -149,7 +151,6 @@ describe('home screen', () => {
         places.map((item) => [item.left, item.width]),
       );
     }
-    await screenshot(page, 'home');
 
     // A bar label, like a native one, is not text: a double-click selects nothing.
     await page.getByText('Shop', { exact: true }).dblclick();
