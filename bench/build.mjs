@@ -22,6 +22,11 @@ export const BARE_PAGE = 'bench-bare.html';
  */
 const METRO_TMPDIR = join(BUILD_DIR, 'tmp');
 
+/**
+ * @template T
+ * @param {() => Promise<T>} build
+ * @returns {Promise<T>}
+ */
 async function withOwnCache(build) {
   mkdirSync(METRO_TMPDIR, { recursive: true });
   const previous = process.env.TMPDIR;
@@ -50,6 +55,7 @@ export async function buildApp({ appOrigin, siteOrigin }) {
  * The baseline is its own small Expo project in bench/baseline; Node's module
  * resolution finds the app's node_modules from there, so both builds use the
  * same Expo, React and Metro.
+ * @returns {Promise<void>}
  */
 export function buildBaseline() {
   rmSync(BASELINE_DIST, { recursive: true, force: true });

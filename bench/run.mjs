@@ -142,6 +142,7 @@ async function main() {
   const jest = sessionFigures(await session);
 
   // measured[figure][condition name]
+  /** @type {Record<string, Record<string, any>>} */
   const measured = Object.fromEntries(Object.keys(FIGURES).map((key) => [key, {}]));
   for (const key of ['webViewStability', 'rebuildCost', 'memory']) {
     measured[key].normal = pick(jest, key);

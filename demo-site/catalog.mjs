@@ -346,6 +346,9 @@ const KEEP = 'public, max-age=86400';
 /**
  * Answers a request for the product list (at /catalog, and at `path` when
  * given), its pictures or its script; returns false for any other path.
+ * @param {string} pathname
+ * @param {import('node:http').ServerResponse} res
+ * @param {{ host?: string, path?: string }} [options]
  */
 export function serveCatalog(pathname, res, { host, path } = {}) {
   if (pathname === CATALOG_PATH || (path !== undefined && pathname === path)) {

@@ -33,6 +33,7 @@ ${body}
 </html>`;
 }
 
+/** @param {{ host: string, error?: string }} options */
 export function loginPage({ host, error }) {
   return page({
     title: 'Sign in',

@@ -93,7 +93,10 @@ function serveStatic(res, distDir, pathname) {
   return true;
 }
 
-/** `catalogAt`: a path that serves the 200-product list in place of its own page. */
+/**
+ * `catalogAt`: a path that serves the 200-product list in place of its own page.
+ * @param {{ distDir?: string, host: string, otherHost?: string, catalogAt?: string }} options
+ */
 export function appHandler({ distDir, host, otherHost = host, catalogAt }) {
   return async (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://placeholder');
@@ -183,6 +186,8 @@ function listen(server, port) {
 /**
  * Starts both hosts on loopback. Resolves with their origins and a `close()`
  * that stops both.
+ * @param {{ appPort?: number, sitePort?: number, distDir?: string, catalogAt?: string }} [options]
+ * @returns {Promise<{ appOrigin: string, siteOrigin: string, close: () => Promise<void> }>}
  */
 export async function startDemoSite({
   appPort = DEFAULT_APP_PORT,

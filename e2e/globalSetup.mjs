@@ -3,14 +3,15 @@ import { fileURLToPath } from 'node:url';
 
 import { HOST, startDemoSite } from '../demo-site/server.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
+import { E2E_DEFAULT_APP_PORT, E2E_DEFAULT_SITE_PORT, freePair } from '../scripts/ports.mjs';
 import { findChromium } from './chromium.mjs';
 
 export default async function globalSetup() {
   // Fail first, and clearly, when there is no browser to drive.
   process.env.E2E_CHROMIUM = findChromium();
 
-  const appPort = Number(process.env.E2E_APP_PORT ?? 47820);
-  const sitePort = Number(process.env.E2E_SITE_PORT ?? 47821);
+  const appPort = Number(process.env.E2E_APP_PORT ?? E2E_DEFAULT_APP_PORT);
+  const sitePort = Number(process.env.E2E_SITE_PORT ?? E2E_DEFAULT_SITE_PORT);
   const appOrigin = `http://${HOST}:${appPort}`;
   const siteOrigin = `http://${HOST}:${sitePort}`;
   // A build per pair of ports: another run on other ports never touches this one's.
@@ -24,9 +25,10 @@ export default async function globalSetup() {
     demo = await startDemoSite({ appPort, sitePort, distDir: outDir });
   } catch (error) {
     if (error?.code !== 'EADDRINUSE') throw error;
+    const [app, site] = await freePair(HOST);
     throw new Error(
       `Port ${error.port} on ${HOST} is taken. Run the end-to-end tests on others, for example: ` +
-        `E2E_APP_PORT=${appPort + 10} E2E_SITE_PORT=${sitePort + 10} npm run test:e2e`,
+        `E2E_APP_PORT=${app} E2E_SITE_PORT=${site} npm run test:e2e`,
     );
   }
   globalThis.__TANDORRA_DEMO__ = demo;

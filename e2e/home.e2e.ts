@@ -129,6 +129,8 @@ describe('home screen', () => {
     const places = await expectSelected(page, 'Home');
     const widths = new Set(places.map((item) => item.width));
     expect(widths.size).toBe(1);
+    // What a newcomer sees first, once the splash has gone: the login page.
+    await screenshot(page, 'home');
 
     await site(page).getByRole('button', { name: 'Sign in' }).click();
     await expectPage(page, `${appOrigin}/dashboard`, 'Dashboard');
@@ -149,7 +151,6 @@ describe('home screen', () => {
         places.map((item) => [item.left, item.width]),
       );
     }
-    await screenshot(page, 'home');
 
     // A bar label, like a native one, is not text: a double-click selects nothing.
     await page.getByText('Shop', { exact: true }).dblclick();
@@ -244,6 +245,14 @@ describe('home screen', () => {
         });
       expect(colour).toBe(ORANGE);
     }
+    // The focus is on the first button, not on the dimmed area behind the
+    // dialog, whose focus ring would frame the whole screen.
+    await expect(
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused?.getAttribute('role') === 'button' ? focused.textContent : focused?.tagName;
+      }),
+    ).resolves.toBe('CANCEL');
     await page.waitForFunction(() =>
       document.getAnimations().every((animation) => animation.playState !== 'running'),
     );

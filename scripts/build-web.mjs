@@ -50,6 +50,10 @@ function carriesOrigin(outDir, origin) {
     .some((name) => readFileSync(join(dir, name), 'utf8').includes(JSON.stringify(origin)));
 }
 
+/**
+ * @param {{ outDir: string, appOrigin: string, siteOrigin: string, quiet?: boolean }} options
+ * @returns {Promise<void>}
+ */
 export function buildWeb({ outDir, appOrigin, siteOrigin, quiet = false }) {
   const metroTmpdir = cacheTmpdir(appOrigin, siteOrigin);
   return new Promise((done, fail) => {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { DEFAULT_APP_PORT, DEFAULT_SITE_PORT, HOST, startDemoSite } from '../demo-site/server.mjs';
 import { buildWeb } from './build-web.mjs';
+import { freePair } from './ports.mjs';
 
 function port(name, text, fallback) {
   if (text === undefined || text === '') return fallback;
@@ -24,9 +25,10 @@ try {
   demo = await startDemoSite({ appPort, sitePort, distDir: outDir });
 } catch (error) {
   if (error?.code !== 'EADDRINUSE') throw error;
+  const [app, site] = await freePair(HOST);
   console.error(
     `Port ${error.port} on ${HOST} is taken (is Tandorra already running?). ` +
-      `Pick others, for example: APP_PORT=${appPort + 10} SITE_PORT=${sitePort + 10} npm start`,
+      `Pick others, for example: APP_PORT=${app} SITE_PORT=${site} npm start`,
   );
   process.exit(1);
 }

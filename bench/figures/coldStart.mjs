@@ -20,6 +20,7 @@ const COUNTED_TYPES = new Set(['script', 'stylesheet', 'font', 'image']);
 // viewport, which the splash does.)
 function watchPage(kind) {
   if (window.top !== window) return;
+  /** @type {Record<string, number>} */
   const marks = {};
   Object.defineProperty(window, '__benchMarks', { value: marks });
   const present = (id) => document.querySelector(`[data-testid="${id}"]`) !== null;
@@ -39,8 +40,9 @@ function watchPage(kind) {
   requestAnimationFrame(frame);
   if (kind !== 'app') return;
   // The splash screen's set-up is when it starts its four-second timer.
-  const setTimer = window.setTimeout;
-  window.setTimeout = function (handler, delay, ...rest) {
+  // Typed loosely: the stand-in passes on whatever it is given.
+  const setTimer = /** @type {(...args: any[]) => number} */ (window.setTimeout);
+  /** @type {any} */ (window).setTimeout = function (handler, delay, ...rest) {
     if (delay !== 4000 || marks.setUp !== undefined || typeof handler !== 'function') {
       return setTimer.call(this, handler, delay, ...rest);
     }
@@ -69,7 +71,7 @@ function watchPage(kind) {
     requestAnimationFrame(() => {
       const frameTime = performance.now();
       asking = false;
-      if (!document.querySelector('[data-testid="home"]').checkVisibility()) return;
+      if (!document.querySelector('[data-testid="home"]')?.checkVisibility()) return;
       // The last change before that frame: the one that showed it.
       marks.home = changed;
       marks.homeFrame = frameTime;
@@ -85,10 +87,14 @@ function watchPage(kind) {
 }
 
 async function waitForMark(page, name) {
-  await page.waitForFunction((name) => window.__benchMarks[name] !== undefined, name, {
-    timeout: 60000,
-    polling: 50,
-  });
+  await page.waitForFunction(
+    (name) => /** @type {any} */ (window).__benchMarks[name] !== undefined,
+    name,
+    {
+      timeout: 60000,
+      polling: 50,
+    },
+  );
 }
 
 /** One cold load: a fresh context, so nothing is cached. */
@@ -99,7 +105,7 @@ async function coldLoad(browser, url, kind, conditions) {
   await page.addInitScript(watchPage, kind);
   await page.goto(url, { waitUntil: 'commit' });
   await waitForMark(page, kind === 'app' ? 'homeFrame' : 'picture');
-  const marks = await page.evaluate(() => ({ ...window.__benchMarks }));
+  const marks = await page.evaluate(() => ({ .../** @type {any} */ (window).__benchMarks }));
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   const handOff =
     kind === 'app'

@@ -56,6 +56,10 @@ async function waitForFrame(page, address, timeout = 30000) {
   }
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {{ tap?: string, link?: string, back?: boolean, shows: string }} action
+ */
 async function step(page, { tap, link, back, shows }) {
   if (tap !== undefined) await page.getByText(tap, { exact: true }).first().click();
   else if (link !== undefined) {

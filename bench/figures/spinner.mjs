@@ -34,7 +34,10 @@ function sampleTransforms(duration) {
     const frame = (now) => {
       const current = signature();
       if (started === undefined) {
-        if (current === '') return requestAnimationFrame(frame);
+        if (current === '') {
+          requestAnimationFrame(frame);
+          return;
+        }
         clearTimeout(giveUp);
         started = now;
       } else {

@@ -14,7 +14,7 @@ const WARM_UP_PAIRS = 3;
 // Arms the page: the next pointer-down starts the clock, and the load event of
 // an iframe whose document matches the wanted path stops it.
 function arm({ path, except }) {
-  window.__benchTap = new Promise((done) => {
+  /** @type {any} */ (window).__benchTap = new Promise((done) => {
     let start;
     const down = (event) => {
       start = event.timeStamp;
@@ -25,8 +25,10 @@ function arm({ path, except }) {
       let shown;
       let navigationStart;
       try {
-        shown = frame.contentWindow.location.pathname;
-        navigationStart = frame.contentWindow.performance.timeOrigin - performance.timeOrigin;
+        // A frame without a window throws here too, and is passed over.
+        const win = /** @type {Window} */ (frame.contentWindow);
+        shown = win.location.pathname;
+        navigationStart = win.performance.timeOrigin - performance.timeOrigin;
       } catch {
         return;
       }
@@ -53,7 +55,7 @@ async function tap(page, label, wanted, timeout) {
     (timeout) =>
       new Promise((done, fail) => {
         setTimeout(() => fail(new Error(`no page load within ${timeout} ms of the tap`)), timeout);
-        window.__benchTap.then(done);
+        /** @type {any} */ (window).__benchTap.then(done);
       }),
     timeout,
   );
@@ -94,11 +96,13 @@ export async function measureTabToPage(
   const app = await openSignedIn(browser, appUrl, conditions, true);
   const bare = await openSignedIn(browser, bareUrl, conditions, false);
   try {
+    /** @type {{ app: number, baseline: number }[]} */
     const pairs = [];
+    /** @type {Record<'app' | 'baseline', { total: number, toNavigation: number, load: number }[]>} */
     const legs = { app: [], baseline: [] };
     for (let run = 0; run < WARM_UP_PAIRS + count; run += 1) {
       const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
-      const pair = {};
+      const pair = /** @type {{ app: number, baseline: number }} */ ({});
       for (const which of order) {
         const { page } = which === 'app' ? app : bare;
         // Away from the page first, so each tap loads it afresh.

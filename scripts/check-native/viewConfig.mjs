@@ -18,7 +18,10 @@ const DEFINITION = 'node_modules/react-native-webview/src/RNCWebViewNativeCompon
 
 /** The view config and commands Metro's transform of the definition gives. */
 export function metroViewConfig() {
-  const { transform } = require('@expo/metro-config/build/babel-transformer');
+  // The package's types declare none of its exports; `transform` is Metro's Babel transformer's.
+  const { transform } = /** @type {{ transform: (args: object) => { ast: object } }} */ (
+    require('@expo/metro-config/build/babel-transformer')
+  );
   const generate = require('@babel/generator').default;
   const filename = path.join(root, DEFINITION);
   const { ast } = transform({

@@ -1,4 +1,5 @@
-import { Button, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentRef, useEffect, useRef } from 'react';
+import { Button, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_ORANGE } from '../colors';
 import { StatusBarStrip } from '../StatusBarStrip';
@@ -18,6 +19,15 @@ export type ExitDialogProps = {
 
 /** The exit confirmation: a modal alert above the home screen. */
 export function ExitDialog({ visible, onCancel, onDismiss, onConfirm }: ExitDialogProps) {
+  const firstButton = useRef<ComponentRef<typeof Button>>(null);
+  useEffect(() => {
+    // On the web the modal focuses its first focusable element, the dimmed area
+    // behind the dialog, and the browser's focus ring then frames the whole
+    // screen: the focus goes to the dialog's first button instead, where a
+    // keyboard user expects it. (This runs after the modal's own focus.)
+    const button = firstButton.current;
+    if (Platform.OS === 'web' && visible && button !== null && 'focus' in button) button.focus();
+  }, [visible]);
   return (
     <Modal
       visible={visible}
@@ -46,7 +56,7 @@ export function ExitDialog({ visible, onCancel, onDismiss, onConfirm }: ExitDial
           </Text>
           <Text style={styles.body}>{EXIT_DIALOG_BODY}</Text>
           <View style={styles.actions}>
-            <Button title="CANCEL" color={BRAND_ORANGE} onPress={onCancel} />
+            <Button ref={firstButton} title="CANCEL" color={BRAND_ORANGE} onPress={onCancel} />
             <View style={styles.spacer} testID="exit-dialog-spacer" />
             <Button title="OK" color={BRAND_ORANGE} onPress={onConfirm} />
           </View>

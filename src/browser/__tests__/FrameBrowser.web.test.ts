@@ -58,6 +58,11 @@ function scriptedFrame() {
   return { frame, sent, arrive };
 }
 
+// What a test mounted; each is destroyed after it, as the view destroys its own
+// when it goes (a frame looked for through a message channel would otherwise
+// keep the channel, and with it Jest's process, open).
+const mounted: FrameBrowser[] = [];
+
 function mount() {
   const { log, events } = recordEvents();
   const tab = new TabHistory(
@@ -76,6 +81,7 @@ function mount() {
     },
     tab,
   );
+  mounted.push(browser);
   const scripted = scriptedFrame();
   browser.attach(scripted.frame);
   browser.create(() => {});
@@ -94,6 +100,7 @@ beforeEach(() => {
     .mockImplementation((draw) => setTimeout(() => draw(Date.now()), 16) as unknown as number);
 });
 afterEach(() => {
+  for (const browser of mounted.splice(0)) browser.destroy();
   jest.clearAllTimers();
   jest.restoreAllMocks();
 });

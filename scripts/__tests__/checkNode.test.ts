@@ -1,0 +1,37 @@
+/**
+ * scripts/check-node.mjs, which `npm start` and `npm test` run first, on the
+ * Node versions around package.json's `engines` (">=22.13"): the running Node
+ * is made to report another version before the check reads it.
+ */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+function checkAs(version: string) {
+  const pretend =
+    `Object.defineProperty(process.versions, 'node', { value: '${version}' });` +
+    `Object.defineProperty(process, 'version', { value: 'v${version}' });`;
+  return spawnSync(
+    process.execPath,
+    ['--import', `data:text/javascript,${encodeURIComponent(pretend)}`, 'scripts/check-node.mjs'],
+    { cwd: join(__dirname, '..', '..'), encoding: 'utf8' },
+  );
+}
+
+test.each(['20.20.2', '22.12.9', '21.99.0'])(
+  'Node %s: stops with one line that says how to get Node 24',
+  (version) => {
+    const run = checkAs(version);
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr).toBe(
+      `Tandorra needs Node 22.13 or newer, and this is v${version}: ` +
+        'run eval "$(scripts/use-node.sh)" (Node 24 for this shell), then the command again.\n',
+    );
+  },
+);
+
+test.each(['22.13.0', '22.20.1', '24.0.0', '25.1.0'])('Node %s: goes on in silence', (version) => {
+  const run = checkAs(version);
+  expect(run.stderr).toBe('');
+  expect(run.status).toBe(0);
+});
