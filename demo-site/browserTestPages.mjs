@@ -1,8 +1,8 @@
 // Pages for the web view's own end-to-end test, served under /test/browser/
 // on both hosts: links that build history, console calls at every level (one
 // from a page's head), console calls with values that are hard to write out, a
-// download link, history and fragment changes within a page, and a link to the
-// other host.
+// download link, history and fragment changes within a page, a list that
+// scrolls in its own box, and a link to the other host.
 export const BROWSER_TEST_PREFIX = '/test/browser/';
 
 function page(title, body) {
@@ -88,6 +88,12 @@ document.getElementById('odd').addEventListener('click', function () {
   download: () =>
     page('Download', '<p><a id="file" href="/test/browser/file.txt" download>A file</a></p>'),
   tall: () => page('Tall', '<div style="height: 3000px">Scroll</div>'),
+  // A short page with a list that scrolls inside its own box.
+  inner: () =>
+    page(
+      'Inner list',
+      `<div id="list" style="height: 400px; overflow-y: auto"><div style="height: 3000px">Items</div></div>`,
+    ),
 };
 
 /**

@@ -234,14 +234,61 @@ describe('the web view on the web', () => {
     await arrived('refresh');
   });
 
-  test('a touch pulled down from the top of the page refreshes', async () => {
+  /** A new context whose page has touch, with the harness open on `url` and loaded. */
+  async function withTouch(url: string): Promise<void> {
     await context.close();
     context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
     page = await context.newPage();
-    await openHarness(testPage('tall'));
+    await openHarness(url);
     await loadStops(1);
+  }
+
+  const refreshed = async () => (await events()).some(([name]) => name === 'refresh');
+
+  test('a touch pulled down from the top of the page refreshes', async () => {
+    await withTouch(testPage('tall'));
     const box = (await page.locator('iframe').boundingBox())!;
     await touchPull(context, page, box, { from: 40, to: 200, by: 20 });
+    await arrived('refresh');
+  });
+
+  test('a pull refreshes when the finger is lifted past the distance, not before; pulled back up first, never', async () => {
+    await withTouch(testPage('tall'));
+    const box = (await page.locator('iframe').boundingBox())!;
+    let whileHeld: boolean | undefined;
+    await touchPull(context, page, box, {
+      from: 40,
+      to: 200,
+      by: 20,
+      held: async () => {
+        await page.waitForTimeout(300);
+        whileHeld = await refreshed();
+      },
+    });
+    expect(whileHeld).toBe(false);
+    await arrived('refresh');
+    await page.evaluate(() => window.__browserRefreshControl!.endRefreshing());
+
+    await page.evaluate(() => (window.__browserEvents = []));
+    await touchPull(context, page, box, { from: 40, to: 200, by: 20, back: 60 });
+    await mouseDrag(page, box, { from: 40, to: 200, steps: 8, back: 60 });
+    await page.waitForTimeout(300);
+    expect(await refreshed()).toBe(false);
+  });
+
+  test('a pull in an inner list scrolled down scrolls the list, and never refreshes', async () => {
+    await withTouch(testPage('inner'));
+    const list = frame().locator('#list');
+    await list.evaluate((node) => (node.scrollTop = 600));
+    const box = (await list.boundingBox())!;
+    await touchPull(context, page, box, { from: 40, to: 300, by: 20 });
+    await mouseDrag(page, box, { from: 40, to: 300, steps: 8 });
+    await page.waitForTimeout(300);
+    expect(await list.evaluate((node) => node.scrollTop)).toBeLessThan(600);
+    expect(await refreshed()).toBe(false);
+    // At the top of the list the same pull refreshes.
+    await list.evaluate((node) => (node.scrollTop = 0));
+    await touchPull(context, page, box, { from: 40, to: 300, by: 20 });
     await arrived('refresh');
   });
 
