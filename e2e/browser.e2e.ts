@@ -17,9 +17,11 @@ let page: Page;
 
 const testPage = (name: string, origin = appOrigin) => `${origin}/test/browser/${name}`;
 
+/** Opens the web view on `url`, and waits for it and for the web build's service worker. */
 async function openHarness(url: string): Promise<void> {
   await page.goto(`${appOrigin}/?dev=browser&url=${encodeURIComponent(url)}`);
   await page.waitForFunction(() => window.__browserHandle !== undefined, null, { timeout: 15000 });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
 const events = () => page.evaluate(() => window.__browserEvents ?? []) as Promise<Recorded[]>;
@@ -355,6 +357,47 @@ describe('the web view on the web', () => {
     ]);
   });
 
+  test('a page of the other host runs in the frame as in a tab of its own, the app beside it; its link back to the app is listened to from its first line', async () => {
+    const idle = testPage('idle', siteOrigin);
+    await openHarness(testPage('one'));
+    await loadStops(1);
+    // As the bar's tab does: the app sends the frame to the other host.
+    await page.evaluate((url) => window.__browserHandle!.loadUrl({ url }), idle);
+    await loadStops(2);
+    const framed = page.frames().find((f) => f.url() === idle)!;
+    const inFrame = await framed.evaluate(() => window.idleCount!(3000));
+    const inApp = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          let count = 0;
+          const end = performance.now() + 3000;
+          const tick = () => {
+            if (performance.now() >= end) return done(count);
+            count += 1;
+            requestIdleCallback(tick);
+          };
+          requestIdleCallback(tick);
+        }),
+    );
+    const tab = await context.newPage();
+    await tab.goto(idle);
+    const alone = await tab.evaluate(() => window.idleCount!(3000));
+    await tab.close();
+    expect(alone).toBeGreaterThan(20);
+    expect(inFrame).toBeGreaterThanOrEqual(alone / 2);
+    expect(inApp).toBeGreaterThanOrEqual(alone / 2);
+
+    await frame().locator('#next').click();
+    await loadStops(3);
+    const recorded = await arrived('console', 1, 5000);
+    const third = recorded.slice(recorded.findLastIndex(([name]) => name === 'loadStart') + 1);
+    expect(third.filter(([name]) => ['console', 'history'].includes(name))).toEqual([
+      ['history', testPage('starting'), false],
+      ['console', { message: 'starting message', messageLevel: 1 }],
+      ['history', `${testPage('starting')}?started=1`, false],
+    ]);
+  });
+
   test.each([
     ['a link of the other host’s page', 'link'],
     ['a request through the handle', 'handle'],
@@ -387,5 +430,7 @@ declare global {
     __browserEvents?: Recorded[];
     __browserHandle?: import('../src/browser/types').BrowserHandle;
     __browserRefreshControl?: import('../src/browser/types').RefreshControl;
+    /** The idle page's count of its idle callbacks over `ms`. */
+    idleCount?: (ms: number) => Promise<number>;
   }
 }

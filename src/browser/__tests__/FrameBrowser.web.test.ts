@@ -7,6 +7,7 @@ import { createBrowserSettings } from '../settings';
 import { recordEvents } from '../testing/recordEvents';
 import { RefreshControl } from '../types';
 import { FrameBrowser } from '../web/FrameBrowser';
+import type { WorkerContainer } from '../web/pageArrivals';
 
 const LOGIN = 'https://app.example/login';
 
@@ -58,7 +59,25 @@ function scriptedFrame() {
   return { frame, sent, arrive };
 }
 
-function mount() {
+/** A stand-in for the browser's service workers: `say` brings the web build's worker's word. */
+function scriptedWorkers() {
+  let listener: ((event: MessageEvent) => void) | undefined;
+  const answers: unknown[] = [];
+  const container: WorkerContainer = {
+    register: async () => undefined,
+    addEventListener: (_type, added) => (listener = added),
+    removeEventListener: () => (listener = undefined),
+    startMessages: () => {},
+  };
+  const say = (data: unknown) =>
+    listener?.({
+      data,
+      ports: [{ postMessage: (answer: unknown) => answers.push(answer) }],
+    } as never);
+  return { container, say, answers };
+}
+
+function mount(workers = scriptedWorkers().container) {
   const { log, events } = recordEvents();
   const tab = new TabHistory(
     {
@@ -75,6 +94,7 @@ function mount() {
       ...events,
     },
     tab,
+    workers,
   );
   const scripted = scriptedFrame();
   browser.attach(scripted.frame);
@@ -157,5 +177,32 @@ describe('announcing pages', () => {
     await expect(browser.handle.loadUrl({ url: 'https://[bad' })).rejects.toThrow('bad address');
     jest.advanceTimersByTime(50);
     expect(log).toEqual([]);
+  });
+});
+
+describe('finding the next page after another origin', () => {
+  test("nothing looks for it while the page shows; the service worker's word finds it before it loads, and is answered", async () => {
+    const workers = scriptedWorkers();
+    const { browser, log, arrive } = mount(workers.container);
+    await browser.handle.loadUrl({ url: 'https://www.example/news' });
+    arrive('https://www.example/news', { foreign: true });
+    jest.advanceTimersByTime(50);
+    browser.onLoad();
+    log.length = 0;
+
+    // A link there leads back to the app's origin: the frame says nothing.
+    arrive('https://app.example/support');
+    jest.advanceTimersByTime(5000);
+    expect(log).toEqual([]);
+
+    workers.say({ something: 'else' });
+    expect(log).toEqual([]);
+    workers.say({ tandorraFrame: 'arriving' });
+    expect(log).toEqual([
+      ['start', 'https://app.example/support'],
+      ['progress', 0],
+      ['history', 'https://app.example/support', false],
+    ]);
+    expect(workers.answers).toHaveLength(1);
   });
 });
