@@ -14,6 +14,11 @@
 // lives) is told, and the response goes to the frame when each has answered
 // (or after ANSWER_MS). Responses that bring no page (redirects, attachments,
 // no content) go as they are, unannounced.
+//
+// While every window of the app says its frame shows a page of the app's
+// origin (which tells the app itself when it goes), a frame's next page goes
+// to the network as it would without this worker, which only looks at its
+// request.
 
 /** How long a window of the app may take to answer before the page goes on without it. */
 const ANSWER_MS = 100;
@@ -21,6 +26,24 @@ const ANSWER_MS = 100;
 const ARRIVING = { tandorraFrame: 'arriving' };
 
 self.addEventListener('install', () => self.skipWaiting());
+
+/**
+ * What each window of the app (by its client id) last said: whether its frame
+ * shows a page it listens to. Empty when the worker has just started.
+ */
+const listening = new Map();
+
+function hear(id, word) {
+  if (typeof word?.listening === 'boolean') listening.set(id, word.listening);
+}
+
+self.addEventListener('message', (event) => {
+  if (event.data?.tandorraFrame === 'listening' && event.source !== null) {
+    hear(event.source.id, event.data);
+  }
+});
+
+const everyAppListens = () => listening.size > 0 && [...listening.values()].every(Boolean);
 
 function bringsPage(response) {
   if (response.type === 'opaqueredirect' || response.status === 204 || response.status === 205) {
@@ -35,12 +58,18 @@ async function tellApp() {
   const apps = windows.filter(
     (client) => client.frameType === 'top-level' && new URL(client.url).pathname === '/',
   );
+  for (const id of listening.keys()) {
+    if (!apps.some((client) => client.id === id)) listening.delete(id);
+  }
   await Promise.all(
     apps.map(
       (client) =>
         new Promise((done) => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => done();
+          channel.port1.onmessage = (event) => {
+            hear(client.id, event.data);
+            done();
+          };
           setTimeout(done, ANSWER_MS);
           client.postMessage(ARRIVING, [channel.port2]);
         }),
@@ -50,7 +79,9 @@ async function tellApp() {
 
 self.addEventListener('fetch', (event) => {
   const { request } = event;
-  if (request.mode !== 'navigate' || request.destination !== 'iframe') return;
+  if (request.mode !== 'navigate' || request.destination !== 'iframe' || everyAppListens()) {
+    return;
+  }
   event.respondWith(
     fetch(request).then(async (response) => {
       if (bringsPage(response)) await tellApp().catch(() => undefined);

@@ -59,12 +59,16 @@ function scriptedFrame() {
   return { frame, sent, arrive };
 }
 
-/** A stand-in for the browser's service workers: `say` brings the web build's worker's word. */
+/**
+ * A stand-in for the browser's service workers: `say` brings the web build's
+ * worker's word; `answers` holds the answers to it, `told` what the worker was told.
+ */
 function scriptedWorkers() {
   let listener: ((event: MessageEvent) => void) | undefined;
   const answers: unknown[] = [];
+  const told: unknown[] = [];
   const container: WorkerContainer = {
-    register: async () => undefined,
+    register: async () => ({ active: { postMessage: (word: unknown) => told.push(word) } }),
     addEventListener: (_type, added) => (listener = added),
     removeEventListener: () => (listener = undefined),
     startMessages: () => {},
@@ -74,7 +78,7 @@ function scriptedWorkers() {
       data,
       ports: [{ postMessage: (answer: unknown) => answers.push(answer) }],
     } as never);
-  return { container, say, answers };
+  return { container, say, answers, told };
 }
 
 function mount(workers = scriptedWorkers().container) {
@@ -203,6 +207,12 @@ describe('finding the next page after another origin', () => {
       ['progress', 0],
       ['history', 'https://app.example/support', false],
     ]);
-    expect(workers.answers).toHaveLength(1);
+    // Answered once the page is looked at: here it is in already, and listened to.
+    expect(workers.answers).toEqual([{ listening: true }]);
+    // The worker keeps off the frame's pages while the frame shows one listened to.
+    await Promise.resolve();
+    expect(workers.told).toEqual(
+      [true, false, true].map((listening) => ({ tandorraFrame: 'listening', listening })),
+    );
   });
 });

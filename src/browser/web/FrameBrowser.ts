@@ -16,6 +16,7 @@ import {
   browserWorkers,
   listenForArrivals,
   watchEveryTask,
+  type Arrivals,
   type WorkerContainer,
 } from './pageArrivals';
 import { documentArrival, hookPage, sameOriginWindow, type FrameWindow } from './pageHooks';
@@ -131,18 +132,18 @@ export class FrameBrowser {
     if (blank !== null && blank.location.href === 'about:blank') {
       blank.addEventListener('pagehide', this.leaving);
     }
-    this.stopArrivals = listenForArrivals(this.workers, this.arriving);
+    this.arrivals = listenForArrivals(this.workers, this.arriving, () => this.hooked !== null);
   }
 
   destroy(): void {
     this.active = false;
-    this.stopArrivals();
+    this.arrivals?.release();
     this.stopWatching();
     this.stopForeignHistory();
     this.props.refreshControl.release(this.binding);
   }
 
-  private stopArrivals = () => {};
+  private arrivals: Arrivals | undefined;
   private stopWatching = () => {};
 
   /** The frame's page is going away: the next one is in place by the next task. */
@@ -189,6 +190,7 @@ export class FrameBrowser {
     this.hooked = win.document;
     this.foreign = false;
     this.stopForeignHistory();
+    this.arrivals?.listening(true);
     this.hook(win);
     const href = addressText(win.location.href);
     const isReload = this.reloading;
@@ -204,6 +206,7 @@ export class FrameBrowser {
   private foreignPage(): void {
     this.hooked = null;
     this.foreign = true;
+    this.arrivals?.listening(false);
     this.foreignHistory ??= setInterval(
       guarded(() => this.syncForeignHistory()),
       FOREIGN_HISTORY_MS,

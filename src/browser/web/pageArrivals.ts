@@ -10,7 +10,9 @@
 //   another origin's page, a script of that page, a step back. From its word
 //   the frame is looked at in every task until the page is in, for
 //   `ARRIVAL_WATCH_MS` at most: the page comes a few milliseconds later, and
-//   is found before its parser reaches its first script.
+//   is found before its parser reaches its first script. While the frame
+//   shows a page of the app's origin, the worker is told so, and keeps out of
+//   the way of the frame's pages.
 // - The frame's `load` comes last, for whatever the others missed.
 import { guarded } from './guarded';
 
@@ -22,7 +24,9 @@ const ARRIVAL_WATCH_MS = 1000;
 
 /** Where the service worker's word comes from: the browser's, or a stand-in. */
 export interface WorkerContainer {
-  register(script: string): Promise<unknown>;
+  register(
+    script: string,
+  ): Promise<{ readonly active: { postMessage(word: unknown): void } | null }>;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
   removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
   startMessages(): void;
@@ -33,32 +37,54 @@ export function browserWorkers(): WorkerContainer | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
 }
 
+/** The web view's side of the service worker's word. */
+export interface Arrivals {
+  /**
+   * Tells the worker whether the frame shows a page listened to (which says
+   * itself when it goes): while it does, the worker keeps off the frame's
+   * pages.
+   */
+  listening(listening: boolean): void;
+  release(): void;
+}
+
 /**
  * Calls `onArrival` each time the service worker says a page of the app's
  * origin is coming into a frame; the worker holds the page until the call
- * has returned. Returns the release.
+ * has returned, and hears `listening()` in the answer.
  */
 export function listenForArrivals(
   container: WorkerContainer | undefined,
   onArrival: () => void,
-): () => void {
-  if (container === undefined) return () => {};
+  listening: () => boolean,
+): Arrivals {
+  if (container === undefined) return { listening: () => {}, release: () => {} };
   // Without the worker (not yet installed, or refused) a page coming back
   // from another origin is still found: at its load, too late for what it
   // logged while it was being read.
-  container.register(WORKER_SCRIPT).catch(() => {});
+  const registered = container.register(WORKER_SCRIPT);
+  registered.catch(() => {});
   const listener = guarded((event: MessageEvent) => {
     const data = event.data as { tandorraFrame?: unknown } | null;
     if (data?.tandorraFrame !== 'arriving') return;
     try {
       onArrival();
     } finally {
-      event.ports[0]?.postMessage(null);
+      event.ports[0]?.postMessage({ listening: listening() });
     }
   });
   container.addEventListener('message', listener);
   container.startMessages();
-  return () => container.removeEventListener('message', listener);
+  return {
+    listening: (now) => {
+      registered
+        .then((registration) =>
+          registration.active?.postMessage({ tandorraFrame: 'listening', listening: now }),
+        )
+        .catch(() => {});
+    },
+    release: () => container.removeEventListener('message', listener),
+  };
 }
 
 /**
