@@ -13,6 +13,8 @@ const config: KnipConfig = {
     'scripts/check-native/jest.config.js',
     'scripts/check-native/viewConfig.check.tsx',
     'bench/baseline/index.js',
+    // The web build's service worker, which the app registers by its address.
+    'public/sw.js',
   ],
   project: ['**/*.{ts,tsx,js,mjs}'],
   jest: {

@@ -1,8 +1,9 @@
 // Pages for the web view's own end-to-end test, served under /test/browser/
 // on both hosts: links that build history, console calls at every level (one
 // from a page's head), console calls with values that are hard to write out, a
-// download link, history and fragment changes within a page, and a link to the
-// other host.
+// download link, history and fragment changes within a page, a list that
+// scrolls in its own box, a page that counts its idle callbacks, and a link to
+// the other host.
 export const BROWSER_TEST_PREFIX = '/test/browser/';
 
 function page(title, body) {
@@ -88,6 +89,33 @@ document.getElementById('odd').addEventListener('click', function () {
   download: () =>
     page('Download', '<p><a id="file" href="/test/browser/file.txt" download>A file</a></p>'),
   tall: () => page('Tall', '<div style="height: 3000px">Scroll</div>'),
+  // Counts the idle callbacks it gets over a time (`idleCount(ms)`), and
+  // links to the other host's starting page.
+  idle: ({ otherOrigin }) =>
+    page(
+      'Idle',
+      `<p><a id="next" href="${otherOrigin}/test/browser/starting">Starting</a></p>
+<script>
+window.idleCount = function (ms) {
+  return new Promise(function (done) {
+    var count = 0;
+    var end = performance.now() + ms;
+    function tick() {
+      if (performance.now() >= end) return done(count);
+      count += 1;
+      requestIdleCallback(tick);
+    }
+    requestIdleCallback(tick);
+  });
+};
+</script>`,
+    ),
+  // A short page with a list that scrolls inside its own box.
+  inner: () =>
+    page(
+      'Inner list',
+      `<div id="list" style="height: 400px; overflow-y: auto"><div style="height: 3000px">Items</div></div>`,
+    ),
 };
 
 /**

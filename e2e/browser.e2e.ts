@@ -17,9 +17,11 @@ let page: Page;
 
 const testPage = (name: string, origin = appOrigin) => `${origin}/test/browser/${name}`;
 
+/** Opens the web view on `url`, and waits for it and for the web build's service worker. */
 async function openHarness(url: string): Promise<void> {
   await page.goto(`${appOrigin}/?dev=browser&url=${encodeURIComponent(url)}`);
   await page.waitForFunction(() => window.__browserHandle !== undefined, null, { timeout: 15000 });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
 const events = () => page.evaluate(() => window.__browserEvents ?? []) as Promise<Recorded[]>;
@@ -234,14 +236,61 @@ describe('the web view on the web', () => {
     await arrived('refresh');
   });
 
-  test('a touch pulled down from the top of the page refreshes', async () => {
+  /** A new context whose page has touch, with the harness open on `url` and loaded. */
+  async function withTouch(url: string): Promise<void> {
     await context.close();
     context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
     page = await context.newPage();
-    await openHarness(testPage('tall'));
+    await openHarness(url);
     await loadStops(1);
+  }
+
+  const refreshed = async () => (await events()).some(([name]) => name === 'refresh');
+
+  test('a touch pulled down from the top of the page refreshes', async () => {
+    await withTouch(testPage('tall'));
     const box = (await page.locator('iframe').boundingBox())!;
     await touchPull(context, page, box, { from: 40, to: 200, by: 20 });
+    await arrived('refresh');
+  });
+
+  test('a pull refreshes when the finger is lifted past the distance, not before; pulled back up first, never', async () => {
+    await withTouch(testPage('tall'));
+    const box = (await page.locator('iframe').boundingBox())!;
+    let whileHeld: boolean | undefined;
+    await touchPull(context, page, box, {
+      from: 40,
+      to: 200,
+      by: 20,
+      held: async () => {
+        await page.waitForTimeout(300);
+        whileHeld = await refreshed();
+      },
+    });
+    expect(whileHeld).toBe(false);
+    await arrived('refresh');
+    await page.evaluate(() => window.__browserRefreshControl!.endRefreshing());
+
+    await page.evaluate(() => (window.__browserEvents = []));
+    await touchPull(context, page, box, { from: 40, to: 200, by: 20, back: 60 });
+    await mouseDrag(page, box, { from: 40, to: 200, steps: 8, back: 60 });
+    await page.waitForTimeout(300);
+    expect(await refreshed()).toBe(false);
+  });
+
+  test('a pull in an inner list scrolled down scrolls the list, and never refreshes', async () => {
+    await withTouch(testPage('inner'));
+    const list = frame().locator('#list');
+    await list.evaluate((node) => (node.scrollTop = 600));
+    const box = (await list.boundingBox())!;
+    await touchPull(context, page, box, { from: 40, to: 300, by: 20 });
+    await mouseDrag(page, box, { from: 40, to: 300, steps: 8 });
+    await page.waitForTimeout(300);
+    expect(await list.evaluate((node) => node.scrollTop)).toBeLessThan(600);
+    expect(await refreshed()).toBe(false);
+    // At the top of the list the same pull refreshes.
+    await list.evaluate((node) => (node.scrollTop = 0));
+    await touchPull(context, page, box, { from: 40, to: 300, by: 20 });
     await arrived('refresh');
   });
 
@@ -308,6 +357,47 @@ describe('the web view on the web', () => {
     ]);
   });
 
+  test('a page of the other host runs in the frame as in a tab of its own, the app beside it; its link back to the app is listened to from its first line', async () => {
+    const idle = testPage('idle', siteOrigin);
+    await openHarness(testPage('one'));
+    await loadStops(1);
+    // As the bar's tab does: the app sends the frame to the other host.
+    await page.evaluate((url) => window.__browserHandle!.loadUrl({ url }), idle);
+    await loadStops(2);
+    const framed = page.frames().find((f) => f.url() === idle)!;
+    const inFrame = await framed.evaluate(() => window.idleCount!(3000));
+    const inApp = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          let count = 0;
+          const end = performance.now() + 3000;
+          const tick = () => {
+            if (performance.now() >= end) return done(count);
+            count += 1;
+            requestIdleCallback(tick);
+          };
+          requestIdleCallback(tick);
+        }),
+    );
+    const tab = await context.newPage();
+    await tab.goto(idle);
+    const alone = await tab.evaluate(() => window.idleCount!(3000));
+    await tab.close();
+    expect(alone).toBeGreaterThan(20);
+    expect(inFrame).toBeGreaterThanOrEqual(alone / 2);
+    expect(inApp).toBeGreaterThanOrEqual(alone / 2);
+
+    await frame().locator('#next').click();
+    await loadStops(3);
+    const recorded = await arrived('console', 1, 5000);
+    const third = recorded.slice(recorded.findLastIndex(([name]) => name === 'loadStart') + 1);
+    expect(third.filter(([name]) => ['console', 'history'].includes(name))).toEqual([
+      ['history', testPage('starting'), false],
+      ['console', { message: 'starting message', messageLevel: 1 }],
+      ['history', `${testPage('starting')}?started=1`, false],
+    ]);
+  });
+
   test.each([
     ['a link of the other host’s page', 'link'],
     ['a request through the handle', 'handle'],
@@ -340,5 +430,7 @@ declare global {
     __browserEvents?: Recorded[];
     __browserHandle?: import('../src/browser/types').BrowserHandle;
     __browserRefreshControl?: import('../src/browser/types').RefreshControl;
+    /** The idle page's count of its idle callbacks over `ms`. */
+    idleCount?: (ms: number) => Promise<number>;
   }
 }

@@ -62,13 +62,20 @@ type FrameBox = { readonly x: number; readonly y: number; readonly width: number
 /**
  * A finger pulled down the middle of `box`, from `from` to `to` px below its
  * top, moving `by` px at a time (through the DevTools protocol: the page must
- * have been opened with touch).
+ * have been opened with touch); then, if asked, back up to `back` px below the
+ * top, and `held` run while the finger is still down, before it is lifted.
  */
 export async function touchPull(
   context: BrowserContext,
   page: Page,
   box: FrameBox,
-  { from, to, by }: { from: number; to: number; by: number },
+  {
+    from,
+    to,
+    by,
+    back,
+    held,
+  }: { from: number; to: number; by: number; back?: number; held?: () => Promise<void> },
 ): Promise<void> {
   const x = box.x + box.width / 2;
   const cdp = await context.newCDPSession(page);
@@ -80,21 +87,30 @@ export async function touchPull(
   try {
     await touch('touchStart', box.y + from);
     for (let y = box.y + from + by; y <= box.y + to; y += by) await touch('touchMove', y);
+    if (back !== undefined) {
+      for (let y = box.y + to - by; y >= box.y + back; y -= by) await touch('touchMove', y);
+    }
+    await held?.();
     await touch('touchEnd');
   } finally {
     await cdp.detach();
   }
 }
 
-/** The mouse dragged down the middle of `box`, from `from` to `to` px below its top, in `steps`. */
+/**
+ * The mouse dragged down the middle of `box`, from `from` to `to` px below its
+ * top, in `steps`; then, if asked, back up to `back` px below the top before
+ * the button is let go.
+ */
 export async function mouseDrag(
   page: Page,
   box: FrameBox,
-  { from, to, steps }: { from: number; to: number; steps: number },
+  { from, to, steps, back }: { from: number; to: number; steps: number; back?: number },
 ): Promise<void> {
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + from);
   await page.mouse.down();
   await page.mouse.move(x, box.y + to, { steps });
+  if (back !== undefined) await page.mouse.move(x, box.y + back, { steps });
   await page.mouse.up();
 }

@@ -7,6 +7,7 @@ import { createBrowserSettings } from '../settings';
 import { recordEvents } from '../testing/recordEvents';
 import { RefreshControl } from '../types';
 import { FrameBrowser } from '../web/FrameBrowser';
+import type { WorkerContainer } from '../web/pageArrivals';
 
 const LOGIN = 'https://app.example/login';
 
@@ -63,7 +64,29 @@ function scriptedFrame() {
 // keep the channel, and with it Jest's process, open).
 const mounted: FrameBrowser[] = [];
 
-function mount() {
+/**
+ * A stand-in for the browser's service workers: `say` brings the web build's
+ * worker's word; `answers` holds the answers to it, `told` what the worker was told.
+ */
+function scriptedWorkers() {
+  let listener: ((event: MessageEvent) => void) | undefined;
+  const answers: unknown[] = [];
+  const told: unknown[] = [];
+  const container: WorkerContainer = {
+    register: async () => ({ active: { postMessage: (word: unknown) => told.push(word) } }),
+    addEventListener: (_type, added) => (listener = added),
+    removeEventListener: () => (listener = undefined),
+    startMessages: () => {},
+  };
+  const say = (data: unknown) =>
+    listener?.({
+      data,
+      ports: [{ postMessage: (answer: unknown) => answers.push(answer) }],
+    } as never);
+  return { container, say, answers, told };
+}
+
+function mount(workers = scriptedWorkers().container) {
   const { log, events } = recordEvents();
   const tab = new TabHistory(
     {
@@ -80,6 +103,7 @@ function mount() {
       ...events,
     },
     tab,
+    workers,
   );
   mounted.push(browser);
   const scripted = scriptedFrame();
@@ -164,5 +188,38 @@ describe('announcing pages', () => {
     await expect(browser.handle.loadUrl({ url: 'https://[bad' })).rejects.toThrow('bad address');
     jest.advanceTimersByTime(50);
     expect(log).toEqual([]);
+  });
+});
+
+describe('finding the next page after another origin', () => {
+  test("nothing looks for it while the page shows; the service worker's word finds it before it loads, and is answered", async () => {
+    const workers = scriptedWorkers();
+    const { browser, log, arrive } = mount(workers.container);
+    await browser.handle.loadUrl({ url: 'https://www.example/news' });
+    arrive('https://www.example/news', { foreign: true });
+    jest.advanceTimersByTime(50);
+    browser.onLoad();
+    log.length = 0;
+
+    // A link there leads back to the app's origin: the frame says nothing.
+    arrive('https://app.example/support');
+    jest.advanceTimersByTime(5000);
+    expect(log).toEqual([]);
+
+    workers.say({ something: 'else' });
+    expect(log).toEqual([]);
+    workers.say({ tandorraFrame: 'arriving' });
+    expect(log).toEqual([
+      ['start', 'https://app.example/support'],
+      ['progress', 0],
+      ['history', 'https://app.example/support', false],
+    ]);
+    // Answered once the page is looked at: here it is in already, and listened to.
+    expect(workers.answers).toEqual([{ listening: true }]);
+    // The worker keeps off the frame's pages while the frame shows one listened to.
+    await Promise.resolve();
+    expect(workers.told).toEqual(
+      [true, false, true].map((listening) => ({ tandorraFrame: 'listening', listening })),
+    );
   });
 });

@@ -5,28 +5,28 @@
 // A page of the app's own origin gives every event: it is found the moment it
 // replaces the page before (and so before any of its own scripts run), and
 // listened to from then on. A page of another origin is out of reach: it
-// gives its load, at most with the address the app asked for.
+// gives its load, at most with the address the app asked for. How the next
+// page is found, with nothing running while a page is shown: ./pageArrivals.
 import { tabHistory, type PageArrival, type TabHistory } from '../../platform/tabHistory';
 import { addressText } from '../address';
 import type { BrowserViewProps } from '../props';
 import type { BrowserHandle, ConsoleRecord } from '../types';
 import { guarded } from './guarded';
+import {
+  browserWorkers,
+  listenForArrivals,
+  watchEveryTask,
+  type Arrivals,
+  type WorkerContainer,
+} from './pageArrivals';
 import { documentArrival, hookPage, sameOriginWindow, type FrameWindow } from './pageHooks';
 
-/** How long the frame is looked at in every task, after the app sent it elsewhere. */
-const PROMPT_MS = 10000;
-
 /**
- * Whether the user has just acted in the app's page or one of its frames (the
- * browser's transient activation, which a click in any frame gives the whole
- * page). Where the browser does not tell, false.
+ * How often the history's length is read while another origin's page shows:
+ * entries that page adds within itself (a client-side route) leave no other
+ * trace, and the back button counts on them.
  */
-function userActive(): boolean {
-  return (
-    (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation
-      ?.isActive === true
-  );
-}
+const FOREIGN_HISTORY_MS = 500;
 
 /** The part of a page's navigation interface that steps back through its own history. */
 interface FrameNavigation {
@@ -62,6 +62,7 @@ export class FrameBrowser {
   constructor(
     readonly props: BrowserViewProps,
     private readonly history: TabHistory = tabHistory(),
+    private readonly workers: WorkerContainer | undefined = browserWorkers(),
   ) {
     this.asked = { url: props.initialRequest.url, arrival: 'first' };
     this.handle = {
@@ -74,7 +75,6 @@ export class FrameBrowser {
           // Another origin's page cannot be told to reload: it is loaded again in its place.
           this.asked = { url: this.foreignAddress, arrival: 'replace' };
           frame.contentWindow?.location.replace(this.foreignAddress);
-          this.lookForPage(true);
         }
       },
       loadUrl: async (request) => {
@@ -86,7 +86,6 @@ export class FrameBrowser {
         this.asked = { url: request.url, arrival: again ? 'replace' : 'unknown' };
         if (target !== null) target.location.href = request.url;
         else frame.src = request.url;
-        if (this.foreign) this.lookForPage(true);
       },
       canGoBack: async () => {
         this.live();
@@ -102,7 +101,7 @@ export class FrameBrowser {
             committed.catch(() => {});
             finished.catch(() => {});
           });
-        } else if (this.history.stepBack() && this.foreign) this.lookForPage(true);
+        } else this.history.stepBack();
       },
     };
   }
@@ -127,60 +126,55 @@ export class FrameBrowser {
     this.props.refreshControl.bind(this.binding);
     this.active = true;
     this.props.onWebViewCreated(this.handle);
-    this.lookForPage();
+    // The frame's first document is the empty one it starts with: its going
+    // away brings the first page.
+    const blank = sameOriginWindow(this.frame);
+    if (blank !== null && blank.location.href === 'about:blank') {
+      blank.addEventListener('pagehide', this.leaving);
+    }
+    this.arrivals = listenForArrivals(this.workers, this.arriving, () => this.hooked !== null);
   }
 
   destroy(): void {
     this.active = false;
-    this.stopLooking();
+    this.arrivals?.release();
+    this.stopWatching();
+    this.stopForeignHistory();
     this.props.refreshControl.release(this.binding);
   }
 
-  /**
-   * Looks for the frame's next page: at once, then on every frame drawn,
-   * until a page of the app's origin has come in. The first look comes in a
-   * task of its own right after the old page went away (that task put the next
-   * one in place, and its parser has not run yet); the frame is looked at all
-   * the while it shows another origin's page, whose links may lead back.
-   *
-   * When the app itself sends a page of another origin elsewhere, nothing
-   * tells when the next page comes in; until it does (or for `PROMPT_MS` at
-   * most), every task of the event loop looks, so that a page of the app's
-   * origin is found before its parser reaches its first script. So too while
-   * the user has just acted in another origin's page (a click there activates
-   * the app's page as well, for the few seconds the browser keeps that): it
-   * may have been a link, and once a frame drawn is too late.
-   */
-  private lookForPage(prompt = false): void {
-    this.stopLooking();
-    const until = prompt ? performance.now() + PROMPT_MS : 0;
-    // A channel whose messages each come in a task of their own.
-    const channel = new MessageChannel();
-    this.channel = channel;
-    const look = guarded(() => {
-      if (this.channel !== channel) return;
-      if (!this.active || this.look()) return this.stopLooking();
-      const everyTask = performance.now() < until || (this.foreign && userActive());
-      if (everyTask) channel.port2.postMessage(null);
-      else requestAnimationFrame(look);
-    });
-    channel.port1.onmessage = look;
-    setTimeout(look, 0);
-  }
+  private arrivals: Arrivals | undefined;
+  private stopWatching = () => {};
 
-  private channel: MessageChannel | null = null;
+  /** The frame's page is going away: the next one is in place by the next task. */
+  private leaving = guarded(() => {
+    setTimeout(
+      guarded(() => {
+        if (this.active) this.look();
+      }),
+      0,
+    );
+  });
 
-  private stopLooking(): void {
-    this.channel?.port1.close();
-    this.channel = null;
+  /** A page of the app's origin is about to come into a frame: watched for until it is in. */
+  private arriving = () => {
+    if (!this.active) return;
+    this.stopWatching();
+    this.stopWatching = watchEveryTask(() => !this.active || this.look());
+  };
+
+  private foreignHistory: ReturnType<typeof setInterval> | undefined;
+
+  private stopForeignHistory(): void {
+    clearInterval(this.foreignHistory);
+    this.foreignHistory = undefined;
   }
 
   /** One look at the frame; true once a page of the app's origin is listened to. */
   private look(): boolean {
     const win = sameOriginWindow(this.frame);
     if (win === null) {
-      // Another origin's page: its links add entries that only the history's length shows.
-      if (this.foreign) this.counted ||= this.history.sync();
+      if (this.foreign) this.syncForeignHistory();
       else if (this.frame?.contentWindow !== null) this.foreignPage();
       return false;
     }
@@ -195,6 +189,8 @@ export class FrameBrowser {
     const first = this.hooked === null && !this.foreign;
     this.hooked = win.document;
     this.foreign = false;
+    this.stopForeignHistory();
+    this.arrivals?.listening(true);
     this.hook(win);
     const href = addressText(win.location.href);
     const isReload = this.reloading;
@@ -210,6 +206,11 @@ export class FrameBrowser {
   private foreignPage(): void {
     this.hooked = null;
     this.foreign = true;
+    this.arrivals?.listening(false);
+    this.foreignHistory ??= setInterval(
+      guarded(() => this.syncForeignHistory()),
+      FOREIGN_HISTORY_MS,
+    );
     const asked = this.asked;
     // Counted already, as the history grew while the page came in.
     const counted = this.counted;
@@ -221,6 +222,11 @@ export class FrameBrowser {
     this.reloading = false;
     this.startLoad(url);
     this.history.pageShown(counted ? 'reload' : (asked?.arrival ?? 'unknown'));
+  }
+
+  /** Another origin's page: its links and routes add entries that only the history's length shows. */
+  private syncForeignHistory(): void {
+    if (this.active && this.foreign) this.counted ||= this.history.sync();
   }
 
   private isOwnOrigin(url: string): boolean {
@@ -245,7 +251,6 @@ export class FrameBrowser {
     if (win === null) {
       if (!this.loading) this.foreignPage();
       this.finish(this.foreignAddress);
-      this.lookForPage();
       return;
     }
     if (win.location.href === 'about:blank' && this.hooked === null) return;
@@ -275,9 +280,7 @@ export class FrameBrowser {
       },
       pull: () => this.refresh(),
       key: this.onKey,
-      leaving: () => {
-        if (this.active) this.lookForPage();
-      },
+      leaving: this.leaving,
     });
   }
 
