@@ -91,6 +91,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withReleaseNetworkSecurity', { release }],
     './plugins/withLinkQueries',
     './plugins/withLeftToRight',
+    './plugins/withConfigChanges',
+    './plugins/withOptionalHardware',
+    './plugins/withLightStatusBar',
   ],
   extra: {
     appOrigin: origins.appOrigin,

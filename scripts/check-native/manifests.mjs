@@ -1,7 +1,10 @@
 // Check: the Android manifests that `expo prebuild` writes from the app config,
 // for a development and a release build, hold the permissions the site's
 // pages need, the queries for the apps links are handed to, the blocked
-// permissions, a layout that is never mirrored and the app's scheme.
+// permissions, a layout that is never mirrored and the app's scheme; the main
+// Activity takes the phone's settings changes without being recreated, camera
+// and microphone are optional hardware, and the themes ask for dark status bar
+// icons (styles.xml).
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -27,6 +30,28 @@ const BLOCKED = [
 ];
 const QUERIED_SCHEMES = ['tel', 'mailto', 'sms', 'geo', 'https'];
 const APP_SCHEME = 'tandorra';
+/** Changes of the phone's settings that must not recreate the main Activity. */
+const CONFIG_CHANGES = [
+  'fontScale',
+  'density',
+  'locale',
+  'layoutDirection',
+  'orientation',
+  'screenSize',
+  'smallestScreenSize',
+  'screenLayout',
+  'uiMode',
+  'keyboard',
+  'keyboardHidden',
+];
+/** Hardware the app runs without. */
+const OPTIONAL_FEATURES = [
+  'android.hardware.camera',
+  'android.hardware.camera.autofocus',
+  'android.hardware.microphone',
+];
+/** The themes of the splash's window and the app's, both with dark status bar icons. */
+const LIGHT_STATUS_BAR_THEMES = ['Theme.App.SplashScreen', 'AppTheme'];
 
 const BUILDS = {
   development: {},
@@ -86,7 +111,36 @@ export function manifestProblems(manifest) {
     .flatMap((filter) => filter.data ?? [])
     .map((data) => data.$['android:scheme']);
   if (!schemes.includes(APP_SCHEME)) problems.push(`does not open the app's scheme ${APP_SCHEME}:`);
+  problems.push(...phoneSettingsProblems(manifest));
   return problems;
+}
+
+/** A main Activity recreated by a settings change, or hardware the store takes as required. */
+function phoneSettingsProblems(manifest) {
+  const problems = [];
+  const activities = manifest.manifest.application?.[0]?.activity ?? [];
+  const main = activities.find((activity) => activity.$['android:name'] === '.MainActivity');
+  const handled = (main?.$['android:configChanges'] ?? '').split('|');
+  for (const change of CONFIG_CHANGES) {
+    if (!handled.includes(change)) problems.push(`recreates the main Activity on ${change}`);
+  }
+  const features = manifest.manifest['uses-feature'] ?? [];
+  for (const name of OPTIONAL_FEATURES) {
+    const feature = features.find((f) => f.$['android:name'] === name);
+    if (feature?.$['android:required'] !== 'false') problems.push(`requires ${name}`);
+  }
+  return problems;
+}
+
+/** What the styles get wrong, as lines: a theme whose status bar icons would be white. */
+export function stylesProblems(styles) {
+  const groups = styles.resources?.style ?? [];
+  return LIGHT_STATUS_BAR_THEMES.filter((name) => {
+    const items = groups.find((style) => style.$.name === name)?.item ?? [];
+    return !items.some(
+      (item) => item.$.name === 'android:windowLightStatusBar' && item._ === 'true',
+    );
+  }).map((name) => `theme ${name} does not ask for dark status bar icons`);
 }
 
 export async function checkManifests() {
@@ -110,11 +164,16 @@ export async function checkManifests() {
       );
       const manifest = await XML.parseXMLAsync(text);
       problems.push(...manifestProblems(manifest).map((line) => `${build} manifest ${line}`));
+      const styles = await XML.parseXMLAsync(
+        readFileSync(path.join(scratch, 'android/app/src/main/res/values/styles.xml'), 'utf8'),
+      );
+      problems.push(...stylesProblems(styles).map((line) => `${build} styles ${line}`));
     }
     return {
       problems,
       summary:
-        'the development and release manifests hold the permissions, queries, blocks, layout and scheme',
+        'the development and release manifests hold the permissions, queries, blocks, layout and scheme, ' +
+        'the settings changes the Activity takes, optional hardware, and dark status bar icons in both themes',
     };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
