@@ -15,7 +15,8 @@ import { TabButton } from './TabButton';
 export const ICON_SIZE = 24;
 export const SELECTED_LABEL_SIZE = 14;
 export const UNSELECTED_LABEL_SIZE = 12;
-const BAR_HEIGHT = 56;
+/** The bar's height over the bottom inset. */
+export const BAR_HEIGHT = 56;
 
 type BarItem = { readonly label: string; readonly Icon: ComponentType<IconProps> };
 
