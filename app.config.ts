@@ -41,6 +41,17 @@ const UNUSED_PERMISSIONS = [
 
 const FAVICON = './assets/images/favicon.png';
 
+/**
+ * The launcher icon, drawn from the splash's mark by scripts/make-splash.mjs:
+ * a square for launchers without layers, and Android's adaptive layers.
+ */
+const ICON = './assets/icons/icon.png';
+const ADAPTIVE_ICON = {
+  foregroundImage: './assets/icons/adaptive-icon.png',
+  backgroundColor: THEME_RED,
+  monochromeImage: './assets/icons/monochrome-icon.png',
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_TITLE,
@@ -48,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Opens the development build from `npx expo start --dev-client`.
   scheme: 'tandorra',
   version: '1.0.0',
+  icon: ICON,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   primaryColor: THEME_RED,
@@ -56,6 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.tandorra.app',
     versionCode: 1,
+    adaptiveIcon: ADAPTIVE_ICON,
     permissions: PAGE_PERMISSIONS,
     blockedPermissions: UNUSED_PERMISSIONS,
   },

@@ -26,6 +26,10 @@ test "$(grep -c '<item name="android:windowLightStatusBar">true</item>' "$styles
   { echo "prebuild: $styles lacks dark status bar icons in a theme" >&2; exit 1; }
 has '<uses-feature android:name="android.hardware.camera" android:required="false"/>' "$manifest"
 has '<uses-feature android:name="android.hardware.microphone" android:required="false"/>' "$manifest"
+# The launcher icon is the app's adaptive one, with its monochrome layer.
+has '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>' \
+  android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml
+test -f android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp
 # A release build from the same config: no cleartext to any host.
 rm -rf android
 APP_ENV=release EXPO_PUBLIC_APP_ORIGIN=https://app.tandorra.test \

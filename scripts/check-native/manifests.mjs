@@ -4,9 +4,18 @@
 // permissions, a layout that is never mirrored and the app's scheme; the main
 // Activity takes the phone's settings changes without being recreated, camera
 // and microphone are optional hardware, and the themes ask for dark status bar
-// icons (styles.xml).
+// icons (styles.xml); the launcher icon in every density is the app's, not
+// the template's, with its adaptive layers.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -50,6 +59,10 @@ const OPTIONAL_FEATURES = [
   'android.hardware.camera.autofocus',
   'android.hardware.microphone',
 ];
+/** The launcher icon's densities, each with the app's own pictures. */
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+/** The adaptive icon's background: the theme red. */
+const ICON_BACKGROUND = '#AB1B20';
 /** The themes of the splash's window and the app's, both with dark status bar icons. */
 const LIGHT_STATUS_BAR_THEMES = ['Theme.App.SplashScreen', 'AppTheme'];
 
@@ -143,9 +156,62 @@ export function stylesProblems(styles) {
   }).map((name) => `theme ${name} does not ask for dark status bar icons`);
 }
 
+/**
+ * What the launcher icon gets wrong in the prebuilt resources `res`, as
+ * lines: a density still carrying the template's picture (from `templateRes`,
+ * the template's own resources), a layer missing, or an adaptive icon without
+ * the app's background colour and monochrome layer.
+ */
+export function iconProblems(res, templateRes, colors) {
+  const problems = [];
+  for (const density of DENSITIES) {
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const file = path.join(`mipmap-${density}`, `${name}.webp`);
+      if (!existsSync(path.join(res, file))) {
+        problems.push(`has no ${file}`);
+      } else if (
+        existsSync(path.join(templateRes, file)) &&
+        readFileSync(path.join(res, file)).equals(readFileSync(path.join(templateRes, file)))
+      ) {
+        problems.push(`${file} is the template's picture`);
+      }
+    }
+    for (const layer of ['ic_launcher_foreground', 'ic_launcher_monochrome']) {
+      const file = path.join(`mipmap-${density}`, `${layer}.webp`);
+      if (!existsSync(path.join(res, file))) problems.push(`has no ${file}`);
+    }
+  }
+  for (const name of ['ic_launcher', 'ic_launcher_round']) {
+    const file = path.join('mipmap-anydpi-v26', `${name}.xml`);
+    const text = existsSync(path.join(res, file)) ? readFileSync(path.join(res, file), 'utf8') : '';
+    for (const layer of [
+      '<background android:drawable="@color/iconBackground"/>',
+      '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
+      '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+    ]) {
+      if (!text.includes(layer)) problems.push(`${file} lacks ${layer}`);
+    }
+  }
+  const background = (colors.resources?.color ?? []).find((c) => c.$.name === 'iconBackground');
+  if (background?._ !== ICON_BACKGROUND) {
+    problems.push(`the icon's background is not ${ICON_BACKGROUND}`);
+  }
+  return problems;
+}
+
+/** The template's own resources, unpacked from the expo package into `dir`. */
+function templateResources(dir) {
+  const tarball = path.join(path.dirname(require.resolve('expo/package.json')), 'template.tgz');
+  const res = 'package/android/app/src/main/res';
+  execFileSync('tar', ['-xzf', tarball, '-C', dir, res]);
+  return path.join(dir, res);
+}
+
 export async function checkManifests() {
   const scratch = scratchCopy();
+  const template = mkdtempSync(path.join(os.tmpdir(), 'check-native-template-'));
   try {
+    const templateRes = templateResources(template);
     const problems = [];
     for (const [build, env] of Object.entries(BUILDS)) {
       rmSync(path.join(scratch, 'android'), { recursive: true, force: true });
@@ -168,14 +234,23 @@ export async function checkManifests() {
         readFileSync(path.join(scratch, 'android/app/src/main/res/values/styles.xml'), 'utf8'),
       );
       problems.push(...stylesProblems(styles).map((line) => `${build} styles ${line}`));
+      const res = path.join(scratch, 'android/app/src/main/res');
+      const colors = await XML.parseXMLAsync(
+        readFileSync(path.join(res, 'values/colors.xml'), 'utf8'),
+      );
+      problems.push(
+        ...iconProblems(res, templateRes, colors).map((line) => `${build} icons ${line}`),
+      );
     }
     return {
       problems,
       summary:
         'the development and release manifests hold the permissions, queries, blocks, layout and scheme, ' +
-        'the settings changes the Activity takes, optional hardware, and dark status bar icons in both themes',
+        'the settings changes the Activity takes, optional hardware, dark status bar icons in both themes, ' +
+        "and the app's own launcher icon in every density",
     };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
+    rmSync(template, { recursive: true, force: true });
   }
 }
