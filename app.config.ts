@@ -52,10 +52,21 @@ const ADAPTIVE_ICON = {
   monochromeImage: './assets/icons/monochrome-icon.png',
 };
 
+/**
+ * The EAS project the cloud builds are made in, and the Expo account that owns
+ * it: `npx eas init` creates the project and prints both (this config is code,
+ * so it cannot write them here itself). Empty: no EAS project yet.
+ */
+const EAS_PROJECT: { readonly owner: string; readonly projectId: string } = {
+  owner: '',
+  projectId: '',
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_TITLE,
   slug: 'tandorra',
+  ...(EAS_PROJECT.owner === '' ? {} : { owner: EAS_PROJECT.owner }),
   // Opens the development build from `npx expo start --dev-client`.
   scheme: 'tandorra',
   version: '1.0.0',
@@ -112,5 +123,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appOrigin: origins.appOrigin,
     siteOrigin: origins.siteOrigin,
     release,
+    ...(EAS_PROJECT.projectId === '' ? {} : { eas: { projectId: EAS_PROJECT.projectId } }),
   },
 });
