@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { subscribeKeyboard } from '../platform/keyboard';
-import { BAR_HEIGHT } from './BottomBar';
+import { BAR_BORDER, BAR_HEIGHT } from './BottomBar';
 
 /**
  * How far the page's bottom edge moves up for a keyboard `keyboardHeight`
@@ -30,7 +30,7 @@ export function KeyboardClearance({ style, children }: KeyboardClearanceProps) {
   return (
     <View
       testID="page-area"
-      style={[style, { marginBottom: keyboardLift(keyboardHeight, BAR_HEIGHT) }]}
+      style={[style, { marginBottom: keyboardLift(keyboardHeight, BAR_HEIGHT + BAR_BORDER) }]}
     >
       {children}
     </View>

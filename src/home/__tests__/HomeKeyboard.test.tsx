@@ -53,45 +53,53 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 
 /** How far above the window's bottom edge the web view's area ends, from the laid-out styles. */
 function pageBottom(): number {
+  const bar = style('bottom-bar');
+  const page = style('page-area');
   return (
-    BAR + (style('bottom-bar').paddingBottom as number) + (style('page-area').marginBottom ?? 0)
+    BAR +
+    (bar.borderTopWidth as number) +
+    (bar.paddingBottom as number) +
+    (page.marginBottom as number)
   );
 }
+
+/** The bar's top border, a hairline: part of the bar's height. */
+const border = () => style('bottom-bar').borderTopWidth as number;
 
 beforeEach(resetHome);
 
 describe('the keyboard never covers the page', () => {
   test.each([
-    // [navigation, keyboard's reach from the window's bottom, bottom inset, page's bottom moves up by]
+    // [navigation, keyboard's reach from the window's bottom, bottom inset, page's bottom moves up by (less the bar's border)]
     ['three-button navigation', 336, 48, 232],
     ['gesture navigation', 300, 24, 220],
     ['a keyboard lower than the bar', 90, 48, 0],
   ])('%s: a keyboard %i tall over a %i inset lifts the page by %i', async (_, ime, inset, lift) => {
     await mount(insets(inset));
-    expect(pageBottom()).toBe(BAR + inset);
+    expect(pageBottom()).toBe(BAR + border() + inset);
 
     await keyboardShown(ime, inset);
-    expect(style('page-area').marginBottom).toBe(lift);
+    expect(style('page-area').marginBottom).toBeCloseTo(lift === 0 ? 0 : lift - border(), 6);
     // The page ends on the keyboard's top edge, or above it where the bar is taller.
-    expect(pageBottom()).toBe(Math.max(ime, BAR + inset));
+    expect(pageBottom()).toBeCloseTo(Math.max(ime, BAR + border() + inset), 6);
 
     await keyboardHidden();
-    expect(pageBottom()).toBe(BAR + inset);
+    expect(pageBottom()).toBe(BAR + border() + inset);
   });
 
   test('a rotation while the keyboard shows leaves no gap and no overlap', async () => {
     const { rotate } = await mount(insets(48));
     await keyboardShown(336, 48);
-    expect(pageBottom()).toBe(336);
+    expect(pageBottom()).toBeCloseTo(336, 6);
 
     // Landscape: the navigation bar moves to the side, the keyboard is lower.
     await rotate(insets(0, 48));
     await keyboardShown(200, 0);
-    expect(pageBottom()).toBe(200);
+    expect(pageBottom()).toBeCloseTo(200, 6);
 
     await rotate(insets(48));
     await keyboardShown(336, 48);
-    expect(pageBottom()).toBe(336);
+    expect(pageBottom()).toBeCloseTo(336, 6);
   });
 
   test('a keyboard shown, changed and hidden never renders or recreates the web view', async () => {
