@@ -10,7 +10,7 @@ import { BAR_BORDER, BAR_HEIGHT } from './BottomBar';
  * `barHeight` over the same bars) does not already take. The bar stays where
  * it is, behind the keyboard.
  */
-export function keyboardLift(keyboardHeight: number, barHeight: number): number {
+function keyboardLift(keyboardHeight: number, barHeight: number): number {
   return Math.max(0, keyboardHeight - barHeight);
 }
 

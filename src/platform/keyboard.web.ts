@@ -11,7 +11,7 @@ type Viewport = Pick<VisualViewport, 'height' | 'offsetTop' | 'scale'>;
  * of the layout is below the visual viewport. A pinch zoom also shrinks the
  * visual viewport, and is not a keyboard.
  */
-export function keyboardOverlap(layoutHeight: number, viewport: Viewport): number {
+function keyboardOverlap(layoutHeight: number, viewport: Viewport): number {
   if (Math.abs(viewport.scale - 1) > 0.01) return 0;
   return Math.max(0, Math.round(layoutHeight - viewport.offsetTop - viewport.height));
 }
