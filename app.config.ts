@@ -41,13 +41,36 @@ const UNUSED_PERMISSIONS = [
 
 const FAVICON = './assets/images/favicon.png';
 
+/**
+ * The launcher icon, drawn from the splash's mark by scripts/make-splash.mjs:
+ * a square for launchers without layers, and Android's adaptive layers.
+ */
+const ICON = './assets/icons/icon.png';
+const ADAPTIVE_ICON = {
+  foregroundImage: './assets/icons/adaptive-icon.png',
+  backgroundColor: THEME_RED,
+  monochromeImage: './assets/icons/monochrome-icon.png',
+};
+
+/**
+ * The EAS project the cloud builds are made in, and the Expo account that owns
+ * it: `npx eas init` creates the project and prints both (this config is code,
+ * so it cannot write them here itself). Empty: no EAS project yet.
+ */
+const EAS_PROJECT: { readonly owner: string; readonly projectId: string } = {
+  owner: '',
+  projectId: '',
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_TITLE,
   slug: 'tandorra',
+  ...(EAS_PROJECT.owner === '' ? {} : { owner: EAS_PROJECT.owner }),
   // Opens the development build from `npx expo start --dev-client`.
   scheme: 'tandorra',
   version: '1.0.0',
+  icon: ICON,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   primaryColor: THEME_RED,
@@ -56,6 +79,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.tandorra.app',
     versionCode: 1,
+    adaptiveIcon: ADAPTIVE_ICON,
     permissions: PAGE_PERMISSIONS,
     blockedPermissions: UNUSED_PERMISSIONS,
   },
@@ -91,10 +115,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withReleaseNetworkSecurity', { release }],
     './plugins/withLinkQueries',
     './plugins/withLeftToRight',
+    './plugins/withConfigChanges',
+    './plugins/withOptionalHardware',
+    './plugins/withLightStatusBar',
   ],
   extra: {
     appOrigin: origins.appOrigin,
     siteOrigin: origins.siteOrigin,
     release,
+    ...(EAS_PROJECT.projectId === '' ? {} : { eas: { projectId: EAS_PROJECT.projectId } }),
   },
 });

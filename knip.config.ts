@@ -35,6 +35,8 @@ const config: KnipConfig = {
     // Expo's own transformer and the Babel generator that comes with it.
     '@expo/metro-config',
     '@babel/generator',
+    // The EAS CLI, run as `npx eas` by the README's phone commands.
+    'eas-cli',
   ],
 };
 

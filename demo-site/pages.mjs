@@ -183,8 +183,32 @@ export function supportPage({ host }) {
 <p>How can we help? <a href="#hours">Opening hours</a></p>
 <div class="card">Call us on 0800 000 000.</div>
 <div class="card" id="hours">Every day from 8 to 20.</div>
-<nav><a href="/dashboard">Dashboard</a></nav>
+<nav><a href="/dashboard">Dashboard</a> <a href="/contact">Write to us</a></nav>
 ${pageTools}`,
+  });
+}
+
+/**
+ * A form whose message field sits low on the page, where an on-screen
+ * keyboard comes up; sent, it says thank you.
+ */
+export function contactPage({ host, sent }) {
+  return page({
+    title: 'Write to us',
+    host,
+    body: sent
+      ? `<p role="status">Thank you, we answer within a day.</p><nav><a href="/support">Support</a></nav>`
+      : `
+<p>Questions about an order, a product or a delivery? Write to us.</p>
+<div class="card">We read every message, every day from 8 to 20.</div>
+<div class="card">For an order, add its number: you find it in the order's e-mail.</div>
+<div class="card">A parcel that has not come within five days of its shipping e-mail is sent again.</div>
+<form method="get" action="/contact">
+  <p><label>Order number <input name="order" inputmode="numeric"></label></p>
+  <p><label>E-mail <input name="email" type="email" value="demo@tandorra.test"></label></p>
+  <p><label>Message <textarea id="message" name="message" rows="3"></textarea></label></p>
+  <p><button type="submit">Send</button></p>
+</form>`,
   });
 }
 

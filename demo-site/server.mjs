@@ -15,6 +15,7 @@ import {
   siteDashboardPage,
   siteStoriesPage,
   supportPage,
+  contactPage,
   WELCOME_BANNER_DELAY_MS,
   welcomeBanner,
 } from './pages.mjs';
@@ -124,6 +125,10 @@ export function appHandler({ distDir, host, otherHost = host, catalogAt }) {
       return html(res, appDashboardPage({ host }));
     }
     if (pathname === '/support') return html(res, supportPage({ host }));
+    if (pathname === '/contact') {
+      const sent = new URL(req.url ?? '/', 'http://placeholder').searchParams.has('message');
+      return html(res, contactPage({ host, sent }));
+    }
     // Signed-in pages below the dashboard, for links that build history.
     if (pathname === '/orders') {
       if (!signedIn(req)) return redirect(res, '/login');

@@ -17,6 +17,19 @@ has() { grep -q "$1" "$2" || { echo "prebuild: $2 lacks $1" >&2; exit 1; }; }
 has 'android:networkSecurityConfig="@xml/network_security_config"' "$manifest"
 has '<base-config cleartextTrafficPermitted="false"' "$nsc"
 has '>10.0.2.2</domain>' "$nsc"
+# A change of font size, display size or language keeps the Activity, the
+# phone's status bar icons are dark from the themes, and camera and microphone
+# are not required hardware.
+styles=android/app/src/main/res/values/styles.xml
+for change in fontScale density locale; do has "android:configChanges=\"[^\"]*$change" "$manifest"; done
+test "$(grep -c '<item name="android:windowLightStatusBar">true</item>' "$styles")" -ge 2 ||
+  { echo "prebuild: $styles lacks dark status bar icons in a theme" >&2; exit 1; }
+has '<uses-feature android:name="android.hardware.camera" android:required="false"/>' "$manifest"
+has '<uses-feature android:name="android.hardware.microphone" android:required="false"/>' "$manifest"
+# The launcher icon is the app's adaptive one, with its monochrome layer.
+has '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>' \
+  android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml
+test -f android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp
 # A release build from the same config: no cleartext to any host.
 rm -rf android
 APP_ENV=release EXPO_PUBLIC_APP_ORIGIN=https://app.tandorra.test \

@@ -127,3 +127,88 @@ writeFileSync(
     scale: ICON_SPAN / ICON,
   }),
 );
+
+// The launcher icon, from the same mark. Android's adaptive icon is three
+// layers, each 108 dp square, of which a launcher shows at least the middle
+// circle 66 dp across: the foreground is the disc with its ring and bag on
+// nothing, the background the theme red (a colour, in the app config), and
+// the monochrome layer the bag alone, which the launcher tints for a themed
+// icon. `icon.png` is the whole square for launchers without layers.
+const LAUNCHER = 1024;
+// The splash's pixels across one side of the 108 dp square: the ring's 492
+// then spans 60 dp of it, inside the 66 dp every launcher shows.
+const LAYER_SPAN = 886;
+const RING = 246;
+const layerCrop = {
+  left: WIDTH / 2 - LAYER_SPAN / 2,
+  top: 660 - LAYER_SPAN / 2,
+  scale: LAYER_SPAN / LAUNCHER,
+};
+
+/** The ring, the disc and the bag as the splash draws them; nothing around them. */
+const foreground = (x, y) =>
+  Math.hypot(x - WIDTH / 2, y - 660) < RING ? [...pixel(x, y), 255] : [0, 0, 0, 0];
+
+/** The bag in white, its clasp left out; nothing around it. */
+const monochrome = (x, y) =>
+  inBag(x, y) && Math.hypot(x - WIDTH / 2, y - 640) >= 14 ? [255, 255, 255, 255] : [0, 0, 0, 0];
+
+/** An RGBA picture, `size` square, of `sample` (splash coordinates to RGBA) over `crop`. */
+function renderAlpha(size, sample, { left, top, scale }) {
+  const raw = Buffer.alloc((size * 4 + 1) * size);
+  const samples = [0.25, 0.75];
+  for (let y = 0; y < size; y++) {
+    const row = y * (size * 4 + 1);
+    raw[row] = 0; // filter: none
+    for (let x = 0; x < size; x++) {
+      const acc = [0, 0, 0, 0];
+      for (const sy of samples) {
+        for (const sx of samples) {
+          const [r, g, b, a] = sample(left + (x + sx) * scale, top + (y + sy) * scale);
+          acc[0] += r * a;
+          acc[1] += g * a;
+          acc[2] += b * a;
+          acc[3] += a;
+        }
+      }
+      const o = row + 1 + x * 4;
+      const alpha = acc[3];
+      raw[o] = alpha === 0 ? 0 : Math.round(acc[0] / alpha);
+      raw[o + 1] = alpha === 0 ? 0 : Math.round(acc[1] / alpha);
+      raw[o + 2] = alpha === 0 ? 0 : Math.round(acc[2] / alpha);
+      raw[o + 3] = Math.round(alpha / 4);
+    }
+  }
+  return raw;
+}
+
+function pngAlpha(size, sample, crop) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // colour type: RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(renderAlpha(size, sample, crop), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+writeFileSync(
+  new URL('../assets/icons/icon.png', import.meta.url),
+  png(LAUNCHER, LAUNCHER, {
+    left: WIDTH / 2 - ICON_SPAN / 2,
+    top: 660 - ICON_SPAN / 2,
+    scale: ICON_SPAN / LAUNCHER,
+  }),
+);
+writeFileSync(
+  new URL('../assets/icons/adaptive-icon.png', import.meta.url),
+  pngAlpha(LAUNCHER, foreground, layerCrop),
+);
+writeFileSync(
+  new URL('../assets/icons/monochrome-icon.png', import.meta.url),
+  pngAlpha(LAUNCHER, monochrome, layerCrop),
+);

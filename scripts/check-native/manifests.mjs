@@ -1,9 +1,21 @@
 // Check: the Android manifests that `expo prebuild` writes from the app config,
 // for a development and a release build, hold the permissions the site's
 // pages need, the queries for the apps links are handed to, the blocked
-// permissions, a layout that is never mirrored and the app's scheme.
+// permissions, a layout that is never mirrored and the app's scheme; the main
+// Activity takes the phone's settings changes without being recreated, camera
+// and microphone are optional hardware, and the themes ask for dark status bar
+// icons (styles.xml); the launcher icon in every density is the app's, not
+// the template's, with its adaptive layers.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,6 +39,32 @@ const BLOCKED = [
 ];
 const QUERIED_SCHEMES = ['tel', 'mailto', 'sms', 'geo', 'https'];
 const APP_SCHEME = 'tandorra';
+/** Changes of the phone's settings that must not recreate the main Activity. */
+const CONFIG_CHANGES = [
+  'fontScale',
+  'density',
+  'locale',
+  'layoutDirection',
+  'orientation',
+  'screenSize',
+  'smallestScreenSize',
+  'screenLayout',
+  'uiMode',
+  'keyboard',
+  'keyboardHidden',
+];
+/** Hardware the app runs without. */
+const OPTIONAL_FEATURES = [
+  'android.hardware.camera',
+  'android.hardware.camera.autofocus',
+  'android.hardware.microphone',
+];
+/** The launcher icon's densities, each with the app's own pictures. */
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+/** The adaptive icon's background: the theme red. */
+const ICON_BACKGROUND = '#AB1B20';
+/** The themes of the splash's window and the app's, both with dark status bar icons. */
+const LIGHT_STATUS_BAR_THEMES = ['Theme.App.SplashScreen', 'AppTheme'];
 
 const BUILDS = {
   development: {},
@@ -86,12 +124,94 @@ export function manifestProblems(manifest) {
     .flatMap((filter) => filter.data ?? [])
     .map((data) => data.$['android:scheme']);
   if (!schemes.includes(APP_SCHEME)) problems.push(`does not open the app's scheme ${APP_SCHEME}:`);
+  problems.push(...phoneSettingsProblems(manifest));
   return problems;
+}
+
+/** A main Activity recreated by a settings change, or hardware the store takes as required. */
+function phoneSettingsProblems(manifest) {
+  const problems = [];
+  const activities = manifest.manifest.application?.[0]?.activity ?? [];
+  const main = activities.find((activity) => activity.$['android:name'] === '.MainActivity');
+  const handled = (main?.$['android:configChanges'] ?? '').split('|');
+  for (const change of CONFIG_CHANGES) {
+    if (!handled.includes(change)) problems.push(`recreates the main Activity on ${change}`);
+  }
+  const features = manifest.manifest['uses-feature'] ?? [];
+  for (const name of OPTIONAL_FEATURES) {
+    const feature = features.find((f) => f.$['android:name'] === name);
+    if (feature?.$['android:required'] !== 'false') problems.push(`requires ${name}`);
+  }
+  return problems;
+}
+
+/** What the styles get wrong, as lines: a theme whose status bar icons would be white. */
+export function stylesProblems(styles) {
+  const groups = styles.resources?.style ?? [];
+  return LIGHT_STATUS_BAR_THEMES.filter((name) => {
+    const items = groups.find((style) => style.$.name === name)?.item ?? [];
+    return !items.some(
+      (item) => item.$.name === 'android:windowLightStatusBar' && item._ === 'true',
+    );
+  }).map((name) => `theme ${name} does not ask for dark status bar icons`);
+}
+
+/**
+ * What the launcher icon gets wrong in the prebuilt resources `res`, as
+ * lines: a density still carrying the template's picture (from `templateRes`,
+ * the template's own resources), a layer missing, or an adaptive icon without
+ * the app's background colour and monochrome layer.
+ */
+export function iconProblems(res, templateRes, colors) {
+  const problems = [];
+  for (const density of DENSITIES) {
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const file = path.join(`mipmap-${density}`, `${name}.webp`);
+      if (!existsSync(path.join(res, file))) {
+        problems.push(`has no ${file}`);
+      } else if (
+        existsSync(path.join(templateRes, file)) &&
+        readFileSync(path.join(res, file)).equals(readFileSync(path.join(templateRes, file)))
+      ) {
+        problems.push(`${file} is the template's picture`);
+      }
+    }
+    for (const layer of ['ic_launcher_foreground', 'ic_launcher_monochrome']) {
+      const file = path.join(`mipmap-${density}`, `${layer}.webp`);
+      if (!existsSync(path.join(res, file))) problems.push(`has no ${file}`);
+    }
+  }
+  for (const name of ['ic_launcher', 'ic_launcher_round']) {
+    const file = path.join('mipmap-anydpi-v26', `${name}.xml`);
+    const text = existsSync(path.join(res, file)) ? readFileSync(path.join(res, file), 'utf8') : '';
+    for (const layer of [
+      '<background android:drawable="@color/iconBackground"/>',
+      '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
+      '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+    ]) {
+      if (!text.includes(layer)) problems.push(`${file} lacks ${layer}`);
+    }
+  }
+  const background = (colors.resources?.color ?? []).find((c) => c.$.name === 'iconBackground');
+  if (background?._ !== ICON_BACKGROUND) {
+    problems.push(`the icon's background is not ${ICON_BACKGROUND}`);
+  }
+  return problems;
+}
+
+/** The template's own resources, unpacked from the expo package into `dir`. */
+function templateResources(dir) {
+  const tarball = path.join(path.dirname(require.resolve('expo/package.json')), 'template.tgz');
+  const res = 'package/android/app/src/main/res';
+  execFileSync('tar', ['-xzf', tarball, '-C', dir, res]);
+  return path.join(dir, res);
 }
 
 export async function checkManifests() {
   const scratch = scratchCopy();
+  const template = mkdtempSync(path.join(os.tmpdir(), 'check-native-template-'));
   try {
+    const templateRes = templateResources(template);
     const problems = [];
     for (const [build, env] of Object.entries(BUILDS)) {
       rmSync(path.join(scratch, 'android'), { recursive: true, force: true });
@@ -110,13 +230,27 @@ export async function checkManifests() {
       );
       const manifest = await XML.parseXMLAsync(text);
       problems.push(...manifestProblems(manifest).map((line) => `${build} manifest ${line}`));
+      const styles = await XML.parseXMLAsync(
+        readFileSync(path.join(scratch, 'android/app/src/main/res/values/styles.xml'), 'utf8'),
+      );
+      problems.push(...stylesProblems(styles).map((line) => `${build} styles ${line}`));
+      const res = path.join(scratch, 'android/app/src/main/res');
+      const colors = await XML.parseXMLAsync(
+        readFileSync(path.join(res, 'values/colors.xml'), 'utf8'),
+      );
+      problems.push(
+        ...iconProblems(res, templateRes, colors).map((line) => `${build} icons ${line}`),
+      );
     }
     return {
       problems,
       summary:
-        'the development and release manifests hold the permissions, queries, blocks, layout and scheme',
+        'the development and release manifests hold the permissions, queries, blocks, layout and scheme, ' +
+        'the settings changes the Activity takes, optional hardware, dark status bar icons in both themes, ' +
+        "and the app's own launcher icon in every density",
     };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
+    rmSync(template, { recursive: true, force: true });
   }
 }

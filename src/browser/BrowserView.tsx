@@ -232,6 +232,8 @@ class NativeBrowser {
       pullToRefreshEnabled: refreshControl.settings.enabled,
       pullToRefreshColor: refreshControl.settings.color | 0,
       mediaCapturePermissionGrantType: iosGrant,
+      // A page's video may take the whole screen (HTML5 full screen).
+      allowsFullscreenVideo: true,
       onLoadStart: (event) => {
         if (Platform.OS === 'ios') setIosGrant(iosGrantType(addressText(event.nativeEvent.url)));
         this.onLoadStart(event);

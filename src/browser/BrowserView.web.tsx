@@ -6,6 +6,7 @@ import type { BrowserViewProps } from './props';
 import { FrameBrowser } from './web/FrameBrowser';
 import { afterNextFrame } from '../platform/frameTiming';
 import { RefreshIndicator } from './web/RefreshIndicator';
+import { FocusedFieldKeeper } from './web/focusedField';
 
 export type { BrowserViewProps } from './props';
 
@@ -39,7 +40,12 @@ export function BrowserView(props: BrowserViewProps) {
     color: argb(props.refreshControl.settings.color),
   }));
 
+  const [fieldKeeper] = useState(() => new FocusedFieldKeeper(browser.attach));
+
   useEffect(() => afterNextFrame(() => setFramed(true)), []);
+
+  // A frame made shorter (by the keyboard) keeps the field being typed in within it.
+  useLayoutEffect(() => (framed ? fieldKeeper.watch() : undefined), [fieldKeeper, framed]);
 
   // The frame's ref has been attached by the time this runs.
   useLayoutEffect(() => {
@@ -56,7 +62,7 @@ export function BrowserView(props: BrowserViewProps) {
     <View style={styles.container} testID={first.testID}>
       {framed
         ? createElement('iframe', {
-            ref: browser.attach,
+            ref: fieldKeeper.attach,
             src: first.src,
             allow: frameAllow,
             title: 'page',

@@ -15,7 +15,10 @@ import { TabButton } from './TabButton';
 export const ICON_SIZE = 24;
 export const SELECTED_LABEL_SIZE = 14;
 export const UNSELECTED_LABEL_SIZE = 12;
-const BAR_HEIGHT = 56;
+/** The height of the bar's items over the bottom inset. */
+export const BAR_HEIGHT = 56;
+/** The line along the bar's top edge, above its items. */
+export const BAR_BORDER = StyleSheet.hairlineWidth;
 
 type BarItem = { readonly label: string; readonly Icon: ComponentType<IconProps> };
 
@@ -98,7 +101,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopWidth: BAR_BORDER,
     borderTopColor: '#E0E0E0',
     elevation: 8,
   },

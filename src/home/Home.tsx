@@ -12,6 +12,7 @@ import { BottomBar } from './BottomBar';
 import { ExitDialog } from './ExitDialog';
 import type { HomeSnapshot } from './HomeSnapshot';
 import { _HomeState } from './HomeState';
+import { KeyboardClearance } from './KeyboardClearance';
 
 /** The spinner over the web view while a page loads; touches beside it reach the page. */
 function LoadingOverlay() {
@@ -72,7 +73,7 @@ export function Home() {
 
   return (
     <View style={styles.page} testID="home">
-      <View style={[styles.body, { paddingLeft: left, paddingRight: right }]}>
+      <KeyboardClearance style={[styles.body, { paddingLeft: left, paddingRight: right }]}>
         <BrowserView
           key={browserKey}
           testID="browser"
@@ -82,7 +83,7 @@ export function Home() {
           {...state.browserEvents}
         />
         {isLoading ? <LoadingOverlay /> : null}
-      </View>
+      </KeyboardClearance>
       <BottomBar currentIndex={currentIndex} onTap={state.onTabTapped} />
       {dialogMounted ? (
         <ExitDialog

@@ -109,3 +109,10 @@ describe('permission requests on Android', () => {
     expect(webView.commands.answerPermissionRequest).toHaveBeenCalledWith(3, []);
   });
 });
+
+describe('video on Android', () => {
+  test('a page’s video may go full screen', async () => {
+    const { webView } = await mount();
+    expect(webView.props.allowsFullscreenVideo).toBe(true);
+  });
+});
