@@ -1,6 +1,6 @@
 // Check: the Android manifests that `expo prebuild` writes from the app config,
 // for a development and a release build, hold the permissions the site's
-// pages need, the queries for the apps links are handed to, the blocked
+// pages need, the queries for the apps links and file inputs are handed to, the blocked
 // permissions, a layout that is never mirrored and the app's scheme.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -26,6 +26,11 @@ const BLOCKED = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const QUERIED_SCHEMES = ['tel', 'mailto', 'sms', 'geo', 'https'];
+/** The camera apps a page's file input opens. */
+const QUERIED_ACTIONS = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+];
 const APP_SCHEME = 'tandorra';
 
 const BUILDS = {
@@ -76,6 +81,12 @@ export function manifestProblems(manifest) {
         (intent.data ?? []).some((d) => d.$['android:scheme'] === scheme),
     );
     if (!queried) problems.push(`does not query apps for ${scheme}: links`);
+  }
+  for (const action of QUERIED_ACTIONS) {
+    const queried = intents.some((intent) =>
+      (intent.action ?? []).some((a) => a.$['android:name'] === action),
+    );
+    if (!queried) problems.push(`does not query apps for ${action}`);
   }
   const application = manifest.manifest.application?.[0];
   if (application?.$['android:supportsRtl'] !== 'false') {

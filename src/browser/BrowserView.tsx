@@ -7,8 +7,10 @@ import type {
   PatchedWebViewProps,
   WebViewConsoleMessageEvent,
   WebViewErrorEvent,
+  WebViewFileChooserEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewPermissionRequestCanceledEvent,
   WebViewPermissionRequestEvent,
   WebViewProgressEvent,
   WebViewVisitedHistoryEvent,
@@ -19,15 +21,12 @@ import { openIntent } from '../platform/intents';
 import { isSiteOrigin } from '../site';
 import { addressText, downloadAddressText } from './address';
 import { followLink, routeLink, type LinkActions } from './links';
-import { grantedResources } from './permissions';
+import { NO_FILE, type FileChooserAnswer } from './fileChooser';
+import { PermissionQueue } from './permissionQueue';
+import { PermissionRequests } from './permissionRequests';
 import type { BrowserViewProps } from './props';
 import { settingsProps } from './settingsMapping';
-import {
-  consoleRecord,
-  type BrowserHandle,
-  type PermissionReply,
-  type RefreshControlBinding,
-} from './types';
+import { consoleRecord, type BrowserHandle, type RefreshControlBinding } from './types';
 
 export type { BrowserViewProps } from './props';
 
@@ -39,9 +38,13 @@ const nothing = () => <View />;
 /** Every address reaches the navigation question; the link routing decides. */
 const EVERY_ADDRESS = ['*'];
 
-/** Android's runtime permission dialog; rejects when no Activity can show it. */
-const askRuntimePermissions = (permissions: string[]) =>
-  PermissionsAndroid.requestMultiple(permissions as Permission[]);
+/**
+ * Android's runtime permission dialog, one request at a time for the whole
+ * app; a request rejects when no Activity can show it.
+ */
+const runtimePermissions = new PermissionQueue((permissions: string[]) =>
+  PermissionsAndroid.requestMultiple(permissions as Permission[]),
+);
 
 /** iOS answers camera and microphone requests itself: only the site's own pages get them. */
 function iosGrantType(url: string | null): MediaCapturePermissionGrantType {
@@ -178,23 +181,55 @@ class NativeBrowser {
     );
   };
 
+  private readonly permissions = new PermissionRequests(runtimePermissions);
+
   /**
    * The app's reply decides; a grant then asks Android for the runtime
-   * permissions behind it, and the page gets what Android allowed.
+   * permissions behind it, in turn with every other request, and the page
+   * gets what Android allowed, once.
    */
   onPermissionRequest = (event: WebViewPermissionRequestEvent) => {
     const { requestId, origin, resources } = event.nativeEvent;
-    const answer = (granted: readonly string[]) => {
-      if (!this.gone) this.native?.answerPermissionRequest?.(requestId, [...granted]);
+    const active = this.active;
+    this.permissions.request(
+      requestId,
+      resources ?? [],
+      () =>
+        active
+          ? this.props.onPermissionRequest(this.handle, origin ?? '', resources ?? [])
+          : { resources: [], action: 'deny' },
+      (granted) => {
+        if (!this.gone) this.native?.answerPermissionRequest?.(requestId, granted);
+      },
+    );
+  };
+
+  onPermissionRequestCanceled = (event: WebViewPermissionRequestCanceledEvent) => {
+    this.permissions.withdraw(event.nativeEvent.requestId);
+  };
+
+  /**
+   * A file input is always answered, once: the camera is offered where the
+   * input takes images or video and the app's permission policy lets the
+   * page's origin have it.
+   */
+  onFileChooser = (event: WebViewFileChooserEvent) => {
+    const { requestId, url, acceptTypes, allowMultiple, capture } = event.nativeEvent;
+    const input = {
+      acceptTypes: acceptTypes ?? [],
+      allowMultiple: allowMultiple === true,
+      capture: capture === true,
     };
-    if (!this.active) return answer([]);
-    let reply: PermissionReply | Promise<PermissionReply>;
-    try {
-      reply = this.props.onPermissionRequest(this.handle, origin ?? '', resources);
-    } catch {
-      return answer([]);
-    }
-    grantedResources(resources, reply, askRuntimePermissions).then(answer, () => answer([]));
+    const send = ({ sources, mimeTypes, allowMultiple: multiple }: FileChooserAnswer) => {
+      if (!this.gone)
+        this.native?.answerFileChooser?.(requestId, [...sources], [...mimeTypes], multiple);
+    };
+    if (!this.active) return send(NO_FILE);
+    this.permissions
+      .fileChooserAnswer(input, url, (origin, resources) =>
+        this.props.onPermissionRequest(this.handle, origin, resources),
+      )
+      .then(send);
   };
 
   private readonly linkActions: LinkActions = {
@@ -244,6 +279,8 @@ class NativeBrowser {
       onConsoleMessage: this.onConsoleMessage,
       onFileDownload: this.onFileDownload,
       onPermissionRequest: this.onPermissionRequest,
+      onPermissionRequestCanceled: this.onPermissionRequestCanceled,
+      onFileChooser: this.onFileChooser,
       onPullToRefresh: this.onPullToRefresh,
       ...(settings.general.useShouldOverrideUrlLoading
         ? {

@@ -13,6 +13,7 @@ export interface FakeCommands {
   loadUrl: jest.Mock;
   endRefreshing: jest.Mock;
   answerPermissionRequest: jest.Mock;
+  answerFileChooser: jest.Mock;
 }
 
 export interface FakeInstance {
@@ -47,6 +48,7 @@ function FakeWebView(props: Props, ref: ForwardedRef<FakeCommands>) {
         loadUrl: jest.fn(),
         endRefreshing: jest.fn(),
         answerPermissionRequest: jest.fn(),
+        answerFileChooser: jest.fn(),
       },
     };
     mounted.set(++madeCount, made);
@@ -114,6 +116,17 @@ export const native = {
     resources: string[],
   ) {
     call(instance, 'onPermissionRequest', { nativeEvent: { requestId, origin, resources } });
+  },
+  permissionRequestCanceled(instance: FakeInstance, requestId: number) {
+    call(instance, 'onPermissionRequestCanceled', { nativeEvent: { requestId } });
+  },
+  fileChooser(
+    instance: FakeInstance,
+    requestId: number,
+    url: string | null,
+    input: { acceptTypes: string[]; allowMultiple: boolean; capture: boolean },
+  ) {
+    call(instance, 'onFileChooser', { nativeEvent: { requestId, url, ...input } });
   },
   pullToRefresh(instance: FakeInstance) {
     call(instance, 'onPullToRefresh', { nativeEvent: {} });
