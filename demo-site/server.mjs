@@ -21,6 +21,7 @@ import {
 } from './pages.mjs';
 import { serveBrowserTestPage } from './browserTestPages.mjs';
 import { serveCatalog } from './catalog.mjs';
+import { refusesPage } from './faults.mjs';
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_APP_PORT = 47810;
@@ -104,18 +105,6 @@ export function uploadedFile(contentType, body) {
     start = next;
   }
   return null;
-}
-
-/**
- * A browser that carries this cookie gets no page in the web view's frame:
- * the connection is dropped, as when the host cannot be reached. Only that
- * browser's frame navigations are refused; the web app itself still loads.
- */
-export const REFUSE_PAGES_COOKIE = 'demo_refuse_pages';
-
-function refusesPage(req) {
-  const cookies = (req.headers.cookie ?? '').split(/;\s*/);
-  return req.headers['sec-fetch-dest'] === 'iframe' && cookies.includes(`${REFUSE_PAGES_COOKIE}=1`);
 }
 
 /** Serves a file of the web build, never anything outside it. */

@@ -158,8 +158,9 @@ export function androidLoad(
 }
 
 /**
- * A failed load: onPageStarted, then onReceivedError, which sends the finish
- * event first and the error after it; onPageFinished then sends nothing.
+ * A failed load: onPageStarted, then onReceivedError, which sends the error;
+ * then onPageFinished for the failed page (the system's error page), which
+ * sends the finish event.
  */
 export function androidFailedLoad(
   instance: FakeInstance,
@@ -169,6 +170,7 @@ export function androidFailedLoad(
 ) {
   native.loadingStart(instance, url);
   native.loadingProgress(instance, url, 0.1);
+  const error = native.loadingError(instance, url, code, description);
   native.loadingFinish(instance, url);
-  return native.loadingError(instance, url, code, description);
+  return error;
 }
