@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type RefAttributes } from 'react';
-import { Linking, PermissionsAndroid, Platform, View, type Permission } from 'react-native';
+import { PermissionsAndroid, Platform, View, type Permission } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   FileDownloadEvent,
@@ -17,10 +17,18 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import type { WebViewProps } from 'react-native-webview';
 
-import { openIntent } from '../platform/intents';
+import { openApp, openIntent, showShortMessage } from '../platform/intents';
 import { isSiteOrigin } from '../site';
 import { addressText, downloadAddressText } from './address';
-import { followLink, routeLink, type LinkActions } from './links';
+import {
+  followLink,
+  linkRequest,
+  NO_APP_MESSAGE,
+  routeLink,
+  viewIntentAddress,
+  type LinkActions,
+  type NavigationEvent,
+} from './links';
 import { NO_FILE, type FileChooserAnswer } from './fileChooser';
 import { PermissionQueue } from './permissionQueue';
 import { PermissionRequests } from './permissionRequests';
@@ -233,17 +241,18 @@ class NativeBrowser {
   };
 
   private readonly linkActions: LinkActions = {
-    openUrl: (url) => Linking.openURL(url),
+    openApp: (url) => openApp(url, viewIntentAddress(url)),
     openIntent,
     load: (url) => this.handle.loadUrl({ url }),
+    tellNoApp: () => showShortMessage(NO_APP_MESSAGE),
   };
 
   /**
    * The navigation question. http and https load in the view; any other link
    * goes where the link routing sends it and never loads here.
    */
-  onShouldStartLoadWithRequest = (request: { url: string }): boolean => {
-    const route = routeLink(request.url);
+  onShouldStartLoadWithRequest = (request: NavigationEvent): boolean => {
+    const route = routeLink(linkRequest(request));
     if (route.kind === 'load') return true;
     if (this.active) followLink(route, this.linkActions).catch(() => {});
     return false;
