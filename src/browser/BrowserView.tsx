@@ -17,19 +17,11 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import type { WebViewProps } from 'react-native-webview';
 
-import { openApp, openIntent, showShortMessage } from '../platform/intents';
 import { isSiteOrigin } from '../site';
 import { addressText, downloadAddressText } from './address';
-import {
-  followLink,
-  linkRequest,
-  NO_APP_MESSAGE,
-  routeLink,
-  viewIntentAddress,
-  type LinkActions,
-  type NavigationEvent,
-} from './links';
-import { NO_FILE, type FileChooserAnswer } from './fileChooser';
+import { answerNavigation } from './appLinks';
+import type { NavigationEvent } from './links';
+import { fileInput, NO_FILE, type FileChooserAnswer } from './fileChooser';
 import { PermissionQueue } from './permissionQueue';
 import { PermissionRequests } from './permissionRequests';
 import type { BrowserViewProps } from './props';
@@ -222,12 +214,8 @@ class NativeBrowser {
    * page's origin have it.
    */
   onFileChooser = (event: WebViewFileChooserEvent) => {
-    const { requestId, url, acceptTypes, allowMultiple, capture } = event.nativeEvent;
-    const input = {
-      acceptTypes: acceptTypes ?? [],
-      allowMultiple: allowMultiple === true,
-      capture: capture === true,
-    };
+    const { requestId, url } = event.nativeEvent;
+    const input = fileInput(event.nativeEvent);
     const send = ({ sources, mimeTypes, allowMultiple: multiple }: FileChooserAnswer) => {
       if (!this.gone)
         this.native?.answerFileChooser?.(requestId, [...sources], [...mimeTypes], multiple);
@@ -240,23 +228,12 @@ class NativeBrowser {
       .then(send);
   };
 
-  private readonly linkActions: LinkActions = {
-    openApp: (url) => openApp(url, viewIntentAddress(url)),
-    openIntent,
-    load: (url) => this.handle.loadUrl({ url }),
-    tellNoApp: () => showShortMessage(NO_APP_MESSAGE),
-  };
-
   /**
    * The navigation question. http and https load in the view; any other link
    * goes where the link routing sends it and never loads here.
    */
-  onShouldStartLoadWithRequest = (request: NavigationEvent): boolean => {
-    const route = routeLink(linkRequest(request));
-    if (route.kind === 'load') return true;
-    if (this.active) followLink(route, this.linkActions).catch(() => {});
-    return false;
-  };
+  onShouldStartLoadWithRequest = (request: NavigationEvent): boolean =>
+    answerNavigation(request, this.active, (url) => this.handle.loadUrl({ url }));
 
   /** The library's props: the settings, the first request and our handlers. */
   webViewProps(

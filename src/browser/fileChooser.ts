@@ -14,6 +14,19 @@ export interface FileInput {
   readonly capture: boolean;
 }
 
+/** A file input from the web view's event, read defensively: any field may be missing. */
+export function fileInput(event: {
+  readonly acceptTypes?: readonly string[] | null;
+  readonly allowMultiple?: boolean | null;
+  readonly capture?: boolean | null;
+}): FileInput {
+  return {
+    acceptTypes: Array.isArray(event.acceptTypes) ? event.acceptTypes : [],
+    allowMultiple: event.allowMultiple === true,
+    capture: event.capture === true,
+  };
+}
+
 /** What the web view opens; no source answers the page with no file. */
 export interface FileChooserAnswer {
   readonly sources: readonly FileSource[];
