@@ -8,7 +8,12 @@
 // taken to run its catch block alone. A path may end without either only where
 // it leaves through a branch that the method names as not the input's (another
 // activity's result, an input already answered).
-import { readFileSync } from 'node:fs';
+//
+// The chooser's Java is also compiled, against stubs of the Android and React
+// Native classes it calls (chooser-stubs/, written from their declarations).
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { root } from './files.mjs';
@@ -233,14 +238,38 @@ export function chooserProblems(text, rule) {
     );
 }
 
+/** javac's complaint about the chooser's Java, or null when it compiles. */
+function compileProblem() {
+  const stubs = path.join(root, 'scripts/check-native/chooser-stubs');
+  const files = readdirSync(stubs, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.java'))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+  const nullable = path.join(root, 'scripts/check-native/stubs/androidx/annotation/Nullable.java');
+  const work = mkdtempSync(path.join(os.tmpdir(), 'check-native-chooser-'));
+  try {
+    execFileSync(
+      'javac',
+      ['-d', work, '-proc:none', '-nowarn', ...files, nullable, path.join(root, CHOOSER)],
+      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    return null;
+  } catch (error) {
+    return `javac:\n${`${error.stdout ?? ''}${error.stderr ?? ''}`.split(root + path.sep).join('')}`;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
 export function checkChooser() {
   const problems = RULES.flatMap((rule) =>
     chooserProblems(readFileSync(path.join(root, rule.file), 'utf8'), rule).map(
       (problem) => `${path.basename(rule.file)} ${problem}`,
     ),
   );
+  const compiled = compileProblem();
+  if (compiled !== null) problems.push(compiled);
   return {
     problems,
-    summary: `every path of ${RULES.length} file chooser methods ends in a started activity or the page's answer`,
+    summary: `RNCFileChooser compiles, and every path of ${RULES.length} file chooser methods ends in a started activity or the page's answer`,
   };
 }
