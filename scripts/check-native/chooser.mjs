@@ -23,6 +23,9 @@ const DIR =
 const CHOOSER = `${DIR}/RNCFileChooser.java`;
 const CHROME_CLIENT = `${DIR}/RNCWebChromeClient.java`;
 
+/** The JDK's compiler, installed beside the project (as for the codegen check). */
+const JAVAC = 'javac';
+
 const LAUNCH = /\bstartActivityForResult\s*\(/;
 
 /** Each method, the marks a path through it must reach one of, and the branches it may leave by. */
@@ -248,7 +251,7 @@ function compileProblem() {
   const work = mkdtempSync(path.join(os.tmpdir(), 'check-native-chooser-'));
   try {
     execFileSync(
-      'javac',
+      JAVAC,
       ['-d', work, '-proc:none', '-nowarn', ...files, nullable, path.join(root, CHOOSER)],
       { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
     );
