@@ -183,7 +183,7 @@ export function supportPage({ host }) {
 <p>How can we help? <a href="#hours">Opening hours</a></p>
 <div class="card">Call us on 0800 000 000.</div>
 <div class="card" id="hours">Every day from 8 to 20.</div>
-<nav><a href="/dashboard">Dashboard</a> <a href="/contact">Write to us</a></nav>
+<nav><a href="/dashboard">Dashboard</a> <a href="/contact">Write to us</a> <a href="/support/photo">Send us a photo</a></nav>
 ${pageTools}`,
   });
 }
@@ -209,6 +209,25 @@ export function contactPage({ host, sent }) {
   <p><label>Message <textarea id="message" name="message" rows="3"></textarea></label></p>
   <p><button type="submit">Send</button></p>
 </form>`,
+  });
+}
+
+/**
+ * A form that uploads a photo: the file input offers the camera beside the
+ * phone's files. After a send, `received` names the file the server got.
+ * @param {{ host: string, received?: { name: string, size: number } | null }} options
+ */
+export function photoUploadPage({ host, received }) {
+  return page({
+    title: 'Send us a photo',
+    host,
+    body: `
+${received ? `<p role="status">Received ${escape(received.name)}, ${received.size} bytes</p>` : ''}
+<form method="post" action="/support/photo" enctype="multipart/form-data">
+  <p><label>Photo <input name="photo" type="file" accept="image/*"></label></p>
+  <p><button type="submit">Send</button></p>
+</form>
+<nav><a href="/support">Support</a></nav>`,
   });
 }
 

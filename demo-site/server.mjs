@@ -11,6 +11,7 @@ import {
   orderPage,
   ORDERS,
   ordersPage,
+  photoUploadPage,
   priceList,
   siteDashboardPage,
   siteStoriesPage,
@@ -21,6 +22,7 @@ import {
 } from './pages.mjs';
 import { serveBrowserTestPage } from './browserTestPages.mjs';
 import { serveCatalog } from './catalog.mjs';
+import { refusesPage } from './faults.mjs';
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_APP_PORT = 47810;
@@ -72,6 +74,40 @@ function readBody(req) {
   });
 }
 
+/** The whole body as bytes; at most `limit` of them, or the request is dropped. */
+function readBytes(req, limit) {
+  return new Promise((done, fail) => {
+    const chunks = [];
+    let length = 0;
+    req.on('data', (chunk) => {
+      length += chunk.length;
+      if (length > limit) req.destroy();
+      else chunks.push(chunk);
+    });
+    req.on('end', () => done(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+/** The first file of a multipart/form-data body: its name and size in bytes, or null. */
+export function uploadedFile(contentType, body) {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  if (boundary === null) return null;
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  let start = body.indexOf(delimiter);
+  while (start >= 0) {
+    const headersEnd = body.indexOf('\r\n\r\n', start);
+    const next = body.indexOf(delimiter, start + delimiter.length);
+    if (headersEnd < 0 || next < 0) return null;
+    const headers = body.subarray(start, headersEnd).toString('utf8');
+    const name = /filename="([^"]*)"/i.exec(headers);
+    // The part's content ends with the CRLF before the next delimiter.
+    if (name !== null) return { name: name[1], size: next - 2 - (headersEnd + 4) };
+    start = next;
+  }
+  return null;
+}
+
 /** Serves a file of the web build, never anything outside it. */
 function serveStatic(res, distDir, pathname) {
   if (distDir === undefined) return false;
@@ -101,6 +137,7 @@ function serveStatic(res, distDir, pathname) {
 export function appHandler({ distDir, host, otherHost = host, catalogAt }) {
   return async (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://placeholder');
+    if (refusesPage(req)) return req.socket.destroy();
     if (serveBrowserTestPage(pathname, res, { otherOrigin: `http://${otherHost}` })) return;
     if (serveCatalog(pathname, res, { host, path: catalogAt })) return;
     if (pathname === '/login') {
@@ -128,6 +165,13 @@ export function appHandler({ distDir, host, otherHost = host, catalogAt }) {
     if (pathname === '/contact') {
       const sent = new URL(req.url ?? '/', 'http://placeholder').searchParams.has('message');
       return html(res, contactPage({ host, sent }));
+    }
+    if (pathname === '/support/photo') {
+      if (req.method === 'POST') {
+        const received = uploadedFile(req.headers['content-type'], await readBytes(req, 8 << 20));
+        return html(res, photoUploadPage({ host, received }), received === null ? 400 : 200);
+      }
+      return html(res, photoUploadPage({ host }));
     }
     // Signed-in pages below the dashboard, for links that build history.
     if (pathname === '/orders') {

@@ -30,7 +30,7 @@ const queried = (manifest: Manifest) =>
     intent.data?.[0]?.$['android:scheme'],
   ]);
 
-describe('the manifest queries the apps that links are handed to', () => {
+describe('the manifest queries the apps that links and file inputs are handed to', () => {
   test('every scheme the link routing sends to the system is queried', () => {
     expect([...LINK_SCHEMES].sort()).toEqual(['geo', 'mailto', 'sms', 'tel']);
     expect([...SYSTEM_SCHEMES].sort()).toEqual([...LINK_SCHEMES].sort());
@@ -45,11 +45,20 @@ describe('the manifest queries the apps that links are handed to', () => {
       [view, 'mailto'],
       [view, 'sms'],
       [view, 'geo'],
+      ['android.media.action.IMAGE_CAPTURE', undefined],
+      ['android.media.action.VIDEO_CAPTURE', undefined],
     ]);
   });
 
   test('a manifest without queries gets them', () => {
     const manifest = addLinkQueries({ manifest: { $: {} } });
-    expect(queried(manifest).map(([, scheme]) => scheme)).toEqual(['tel', 'mailto', 'sms', 'geo']);
+    expect(queried(manifest).map(([action, scheme]) => scheme ?? action)).toEqual([
+      'tel',
+      'mailto',
+      'sms',
+      'geo',
+      'android.media.action.IMAGE_CAPTURE',
+      'android.media.action.VIDEO_CAPTURE',
+    ]);
   });
 });

@@ -28,5 +28,10 @@ export function localNativeFiles() {
     encoding: 'utf8',
   })
     .split('\n')
-    .filter((file) => file !== '' && !file.startsWith('scripts/check-native/stubs/'));
+    .filter(
+      (file) =>
+        file !== '' &&
+        !file.startsWith('scripts/check-native/stubs/') &&
+        !file.startsWith('scripts/check-native/chooser-stubs/'),
+    );
 }

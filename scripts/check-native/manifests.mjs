@@ -1,6 +1,6 @@
 // Check: the Android manifests that `expo prebuild` writes from the app config,
 // for a development and a release build, hold the permissions the site's
-// pages need, the queries for the apps links are handed to, the blocked
+// pages need, the queries for the apps links and file inputs are handed to, the blocked
 // permissions, a layout that is never mirrored and the app's scheme; the main
 // Activity takes the phone's settings changes without being recreated, camera
 // and microphone are optional hardware, and the themes ask for dark status bar
@@ -38,6 +38,11 @@ const BLOCKED = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const QUERIED_SCHEMES = ['tel', 'mailto', 'sms', 'geo', 'https'];
+/** The camera apps a page's file input opens. */
+const QUERIED_ACTIONS = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+];
 const APP_SCHEME = 'tandorra';
 /** Changes of the phone's settings that must not recreate the main Activity. */
 const CONFIG_CHANGES = [
@@ -114,6 +119,12 @@ export function manifestProblems(manifest) {
         (intent.data ?? []).some((d) => d.$['android:scheme'] === scheme),
     );
     if (!queried) problems.push(`does not query apps for ${scheme}: links`);
+  }
+  for (const action of QUERIED_ACTIONS) {
+    const queried = intents.some((intent) =>
+      (intent.action ?? []).some((a) => a.$['android:name'] === action),
+    );
+    if (!queried) problems.push(`does not query apps for ${action}`);
   }
   const application = manifest.manifest.application?.[0];
   if (application?.$['android:supportsRtl'] !== 'false') {

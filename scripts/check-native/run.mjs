@@ -1,5 +1,6 @@
-// npm run check:native [-- parse codegen view-config manifests]
+// npm run check:native [-- parse codegen chooser view-config manifests]
 // What can be checked of the Android code without an Android SDK or Gradle.
+import { checkChooser } from './chooser.mjs';
 import { checkCodegen } from './codegen.mjs';
 import { checkManifests } from './manifests.mjs';
 import { checkParse } from './parse.mjs';
@@ -8,6 +9,7 @@ import { checkViewConfig } from './viewConfig.mjs';
 const CHECKS = {
   parse: checkParse,
   codegen: checkCodegen,
+  chooser: checkChooser,
   'view-config': checkViewConfig,
   manifests: checkManifests,
 };

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type RefAttributes } from 'react';
-import { Linking, PermissionsAndroid, Platform, View, type Permission } from 'react-native';
+import { PermissionsAndroid, Platform, View, type Permission } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   FileDownloadEvent,
@@ -7,27 +7,26 @@ import type {
   PatchedWebViewProps,
   WebViewConsoleMessageEvent,
   WebViewErrorEvent,
+  WebViewFileChooserEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewPermissionRequestCanceledEvent,
   WebViewPermissionRequestEvent,
   WebViewProgressEvent,
   WebViewVisitedHistoryEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import type { WebViewProps } from 'react-native-webview';
 
-import { openIntent } from '../platform/intents';
 import { isSiteOrigin } from '../site';
 import { addressText, downloadAddressText } from './address';
-import { followLink, routeLink, type LinkActions } from './links';
-import { grantedResources } from './permissions';
+import { answerNavigation } from './appLinks';
+import type { NavigationEvent } from './links';
+import { fileInput, NO_FILE, type FileChooserAnswer } from './fileChooser';
+import { PermissionQueue } from './permissionQueue';
+import { PermissionRequests } from './permissionRequests';
 import type { BrowserViewProps } from './props';
 import { settingsProps } from './settingsMapping';
-import {
-  consoleRecord,
-  type BrowserHandle,
-  type PermissionReply,
-  type RefreshControlBinding,
-} from './types';
+import { consoleRecord, type BrowserHandle, type RefreshControlBinding } from './types';
 
 export type { BrowserViewProps } from './props';
 
@@ -39,9 +38,13 @@ const nothing = () => <View />;
 /** Every address reaches the navigation question; the link routing decides. */
 const EVERY_ADDRESS = ['*'];
 
-/** Android's runtime permission dialog; rejects when no Activity can show it. */
-const askRuntimePermissions = (permissions: string[]) =>
-  PermissionsAndroid.requestMultiple(permissions as Permission[]);
+/**
+ * Android's runtime permission dialog, one request at a time for the whole
+ * app; a request rejects when no Activity can show it.
+ */
+const runtimePermissions = new PermissionQueue((permissions: string[]) =>
+  PermissionsAndroid.requestMultiple(permissions as Permission[]),
+);
 
 /** iOS answers camera and microphone requests itself: only the site's own pages get them. */
 function iosGrantType(url: string | null): MediaCapturePermissionGrantType {
@@ -178,41 +181,59 @@ class NativeBrowser {
     );
   };
 
+  private readonly permissions = new PermissionRequests(runtimePermissions);
+
   /**
    * The app's reply decides; a grant then asks Android for the runtime
-   * permissions behind it, and the page gets what Android allowed.
+   * permissions behind it, in turn with every other request, and the page
+   * gets what Android allowed, once.
    */
   onPermissionRequest = (event: WebViewPermissionRequestEvent) => {
     const { requestId, origin, resources } = event.nativeEvent;
-    const answer = (granted: readonly string[]) => {
-      if (!this.gone) this.native?.answerPermissionRequest?.(requestId, [...granted]);
-    };
-    if (!this.active) return answer([]);
-    let reply: PermissionReply | Promise<PermissionReply>;
-    try {
-      reply = this.props.onPermissionRequest(this.handle, origin ?? '', resources);
-    } catch {
-      return answer([]);
-    }
-    grantedResources(resources, reply, askRuntimePermissions).then(answer, () => answer([]));
+    const active = this.active;
+    this.permissions.request(
+      requestId,
+      resources ?? [],
+      () =>
+        active
+          ? this.props.onPermissionRequest(this.handle, origin ?? '', resources ?? [])
+          : { resources: [], action: 'deny' },
+      (granted) => {
+        if (!this.gone) this.native?.answerPermissionRequest?.(requestId, granted);
+      },
+    );
   };
 
-  private readonly linkActions: LinkActions = {
-    openUrl: (url) => Linking.openURL(url),
-    openIntent,
-    load: (url) => this.handle.loadUrl({ url }),
+  onPermissionRequestCanceled = (event: WebViewPermissionRequestCanceledEvent) => {
+    this.permissions.withdraw(event.nativeEvent.requestId);
+  };
+
+  /**
+   * A file input is always answered, once: the camera is offered where the
+   * input takes images or video and the app's permission policy lets the
+   * page's origin have it.
+   */
+  onFileChooser = (event: WebViewFileChooserEvent) => {
+    const { requestId, url } = event.nativeEvent;
+    const input = fileInput(event.nativeEvent);
+    const send = ({ sources, mimeTypes, allowMultiple: multiple }: FileChooserAnswer) => {
+      if (!this.gone)
+        this.native?.answerFileChooser?.(requestId, [...sources], [...mimeTypes], multiple);
+    };
+    if (!this.active) return send(NO_FILE);
+    this.permissions
+      .fileChooserAnswer(input, url, (origin, resources) =>
+        this.props.onPermissionRequest(this.handle, origin, resources),
+      )
+      .then(send);
   };
 
   /**
    * The navigation question. http and https load in the view; any other link
    * goes where the link routing sends it and never loads here.
    */
-  onShouldStartLoadWithRequest = (request: { url: string }): boolean => {
-    const route = routeLink(request.url);
-    if (route.kind === 'load') return true;
-    if (this.active) followLink(route, this.linkActions).catch(() => {});
-    return false;
-  };
+  onShouldStartLoadWithRequest = (request: NavigationEvent): boolean =>
+    answerNavigation(request, this.active, (url) => this.handle.loadUrl({ url }));
 
   /** The library's props: the settings, the first request and our handlers. */
   webViewProps(
@@ -246,6 +267,8 @@ class NativeBrowser {
       onConsoleMessage: this.onConsoleMessage,
       onFileDownload: this.onFileDownload,
       onPermissionRequest: this.onPermissionRequest,
+      onPermissionRequestCanceled: this.onPermissionRequestCanceled,
+      onFileChooser: this.onFileChooser,
       onPullToRefresh: this.onPullToRefresh,
       ...(settings.general.useShouldOverrideUrlLoading
         ? {

@@ -20,6 +20,26 @@ declare module 'react-native-webview/lib/WebViewTypes' {
     resources: string[];
   }
 
+  /** The page withdrew a permission request it made: TopPermissionRequestCanceledEvent. */
+  export interface WebViewPermissionRequestCanceled {
+    requestId: number;
+  }
+
+  /**
+   * A page's file input (WebChromeClient.onShowFileChooser), to be answered
+   * with `answerFileChooser`: TopFileChooserEvent.
+   */
+  export interface WebViewFileChooser {
+    requestId: number;
+    /** The address of the page the input is in; null when the view has none. */
+    url: string | null;
+    /** The input's `accept` entries, as the web view splits them; may hold empty texts. */
+    acceptTypes: string[];
+    allowMultiple: boolean;
+    /** The input has a `capture` attribute. */
+    capture: boolean;
+  }
+
   /** WebViewClient.doUpdateVisitedHistory: TopUpdateVisitedHistoryEvent. */
   export interface WebViewVisitedHistory extends WebViewNativeEvent {
     isReload: boolean;
@@ -29,6 +49,9 @@ declare module 'react-native-webview/lib/WebViewTypes' {
   export type WebViewPermissionRequestEvent = NativeSyntheticEvent<WebViewPermissionRequest>;
   export type WebViewVisitedHistoryEvent = NativeSyntheticEvent<WebViewVisitedHistory>;
   export type WebViewPullToRefreshEvent = NativeSyntheticEvent<null>;
+  export type WebViewPermissionRequestCanceledEvent =
+    NativeSyntheticEvent<WebViewPermissionRequestCanceled>;
+  export type WebViewFileChooserEvent = NativeSyntheticEvent<WebViewFileChooser>;
 
   /**
    * The patch's props, given to the library's `WebView` as its extra props
@@ -42,6 +65,8 @@ declare module 'react-native-webview/lib/WebViewTypes' {
     onPullToRefresh?: (event: WebViewPullToRefreshEvent) => void;
     onConsoleMessage?: (event: WebViewConsoleMessageEvent) => void;
     onPermissionRequest?: (event: WebViewPermissionRequestEvent) => void;
+    onPermissionRequestCanceled?: (event: WebViewPermissionRequestCanceledEvent) => void;
+    onFileChooser?: (event: WebViewFileChooserEvent) => void;
     onUpdateVisitedHistory?: (event: WebViewVisitedHistoryEvent) => void;
   }
 }
@@ -56,5 +81,15 @@ declare module 'react-native-webview' {
     endRefreshing?(): void;
     /** Grants the page exactly `resources` (none: a denial). */
     answerPermissionRequest?(requestId: number, resources: string[]): void;
+    /**
+     * Opens what a file input offers: `sources` of "documents", "imageCapture"
+     * and "videoCapture"; none answers the page with no file.
+     */
+    answerFileChooser?(
+      requestId: number,
+      sources: string[],
+      mimeTypes: string[],
+      allowMultiple: boolean,
+    ): void;
   }
 }

@@ -79,7 +79,7 @@ describe('BrowserView on Android', () => {
     expect(handles.size).toBe(1);
   });
 
-  test('a failed load gives one stop, then the failure, and keeps the library’s error view away', async () => {
+  test('a failed load gives the failure, then one stop, and keeps the library’s error view away', async () => {
     const { log, webView } = await mount();
     let errorEvent: { preventDefault: jest.Mock } | undefined;
     await act(() => {
@@ -88,8 +88,8 @@ describe('BrowserView on Android', () => {
     expect(log.slice(1)).toEqual([
       ['start', PAGE],
       ['progress', 10],
-      ['stop', PAGE],
       ['error', PAGE, -2, 'net::ERR_NAME_NOT_RESOLVED'],
+      ['stop', PAGE],
     ]);
     expect(errorEvent?.preventDefault).toHaveBeenCalled();
     expect(webView.props.renderError).toEqual(expect.any(Function));

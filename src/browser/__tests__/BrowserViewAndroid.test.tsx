@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Linking, PermissionsAndroid } from 'react-native';
+import { PermissionsAndroid } from 'react-native';
 
 import { BrowserView } from '../BrowserView';
 import { createBrowserSettings } from '../settings';
@@ -23,7 +23,10 @@ async function mount() {
     />,
   );
   const webView = lastInstance();
-  const ask = webView.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+  const ask = webView.props.onShouldStartLoadWithRequest as (request: {
+    url: string;
+    [fact: string]: unknown;
+  }) => boolean;
   return { webView, ask };
 }
 
@@ -37,44 +40,79 @@ async function settle() {
 beforeEach(() => {
   resetFake();
   jest.clearAllMocks();
+  mockOpenIntent.mockImplementation(async () => true);
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** The app's native module, as Android builds it: starts intent addresses. */
+const mockOpenIntent = jest.fn(async (_url: string): Promise<boolean> => true);
+jest.mock('../../../modules/tandorra-system', () => ({
+  __esModule: true,
+  default: { openIntent: (url: string) => mockOpenIntent(url) },
+}));
+
+/** Android's toast module, with Toast.LENGTH_SHORT (0) and LENGTH_LONG (1). */
+const mockShowToast = jest.fn();
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+    show: (message: string, duration: number) => mockShowToast(message, duration),
+  },
+}));
+
+const TAP = {
+  isForMainFrame: true,
+  hasGesture: true,
+  isRedirect: false,
+  navigationHasGesture: true,
+};
 
 describe('links on Android', () => {
   test('every address reaches the navigation question; http and https load', async () => {
     const { webView, ask } = await mount();
     expect(webView.props.originWhitelist).toEqual(['*']);
     expect(ask({ url: 'https://app.example/dashboard' })).toBe(true);
-    expect(ask({ url: 'http://127.0.0.1:47810/login' })).toBe(true);
+    expect(ask({ url: 'http://127.0.0.1:47810/login', isForMainFrame: false })).toBe(true);
   });
 
-  test('a tel: link goes to the system and does not load', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  test('a tapped app link goes to the system as a browsable view intent and does not load', async () => {
     const { webView, ask } = await mount();
-    expect(ask({ url: 'tel:+15551234567' })).toBe(false);
+    expect(ask({ url: 'upi://pay?pa=shop@bank', ...TAP })).toBe(false);
     await settle();
-    expect(openURL).toHaveBeenCalledWith('tel:+15551234567');
+    expect(mockOpenIntent.mock.calls).toEqual([
+      ['intent://pay?pa=shop@bank#Intent;scheme=upi;end'],
+    ]);
     expect(webView.commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  test('the same link from a frame or with no tap opens nothing', async () => {
+    const { ask } = await mount();
+    expect(ask({ url: 'tel:+15551234567', ...TAP, isForMainFrame: false })).toBe(false);
+    expect(ask({ url: 'tel:+15551234567', ...TAP, hasGesture: false })).toBe(false);
+    await settle();
+    expect(mockOpenIntent).not.toHaveBeenCalled();
   });
 
   test('an intent no app takes loads its fallback in the web view', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL');
+    mockOpenIntent.mockResolvedValueOnce(false);
     const { webView, ask } = await mount();
     const intent =
       'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fapp.example%2Fscan;end';
-    expect(ask({ url: intent })).toBe(false);
+    expect(ask({ url: intent, ...TAP })).toBe(false);
     await settle();
     expect(webView.commands.loadUrl).toHaveBeenCalledWith('https://app.example/scan');
-    expect(openURL).not.toHaveBeenCalled();
+    expect(mockOpenIntent.mock.calls).toEqual([[intent]]);
   });
 
-  test('a scheme nobody handles does nothing', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL');
+  test('a link no app can open: one short message, and nothing else changes', async () => {
+    mockOpenIntent.mockResolvedValue(false);
     const { webView, ask } = await mount();
-    expect(ask({ url: 'market://details?id=x' })).toBe(false);
+    expect(ask({ url: 'bankapp://transfer?ref=42', ...TAP })).toBe(false);
     await settle();
-    expect(openURL).not.toHaveBeenCalled();
+    expect(mockShowToast.mock.calls).toEqual([['No app on this phone can open this link.', 0]]);
     expect(webView.commands.loadUrl).not.toHaveBeenCalled();
+    expect(webView.commands.reload).not.toHaveBeenCalled();
   });
 });
 

@@ -178,6 +178,33 @@ describe('announcing pages', () => {
     ]);
   });
 
+  test('an address of the app’s that gives no page of it (a failed load): a refresh asks for it again', async () => {
+    // The app runs on the site's application host.
+    const app = 'https://app.example';
+    Object.defineProperty(window, 'location', {
+      value: { origin: app, href: `${app}/` },
+      configurable: true,
+    });
+    const { browser, log, sent, arrive } = mount();
+    const dashboard = `${app}/dashboard`;
+    await browser.handle.loadUrl({ url: dashboard });
+    // The browser's error page, of no origin the app can read.
+    arrive('chrome-error://chromewebdata/', { foreign: true });
+    jest.advanceTimersByTime(50);
+    browser.onLoad();
+    expect(log).toEqual([
+      ['start', null],
+      ['progress', 0],
+      ['progress', 100],
+      ['stop', null],
+    ]);
+
+    await browser.handle.reload();
+    expect(sent).toEqual([dashboard, dashboard]);
+    browser.destroy();
+    Reflect.deleteProperty(window, 'location');
+  });
+
   test('an address the frame refuses: the call fails, and nothing is announced', async () => {
     const { browser, log, frame } = mount();
     Object.defineProperty(frame.contentWindow!.location, 'href', {

@@ -13,6 +13,7 @@ export interface FakeCommands {
   loadUrl: jest.Mock;
   endRefreshing: jest.Mock;
   answerPermissionRequest: jest.Mock;
+  answerFileChooser: jest.Mock;
 }
 
 export interface FakeInstance {
@@ -47,6 +48,7 @@ function FakeWebView(props: Props, ref: ForwardedRef<FakeCommands>) {
         loadUrl: jest.fn(),
         endRefreshing: jest.fn(),
         answerPermissionRequest: jest.fn(),
+        answerFileChooser: jest.fn(),
       },
     };
     mounted.set(++madeCount, made);
@@ -115,6 +117,17 @@ export const native = {
   ) {
     call(instance, 'onPermissionRequest', { nativeEvent: { requestId, origin, resources } });
   },
+  permissionRequestCanceled(instance: FakeInstance, requestId: number) {
+    call(instance, 'onPermissionRequestCanceled', { nativeEvent: { requestId } });
+  },
+  fileChooser(
+    instance: FakeInstance,
+    requestId: number,
+    url: string | null,
+    input: { acceptTypes: string[]; allowMultiple: boolean; capture: boolean },
+  ) {
+    call(instance, 'onFileChooser', { nativeEvent: { requestId, url, ...input } });
+  },
   pullToRefresh(instance: FakeInstance) {
     call(instance, 'onPullToRefresh', { nativeEvent: {} });
   },
@@ -145,8 +158,9 @@ export function androidLoad(
 }
 
 /**
- * A failed load: onPageStarted, then onReceivedError, which sends the finish
- * event first and the error after it; onPageFinished then sends nothing.
+ * A failed load: onPageStarted, then onReceivedError, which sends the error;
+ * then onPageFinished for the failed page (the system's error page), which
+ * sends the finish event.
  */
 export function androidFailedLoad(
   instance: FakeInstance,
@@ -156,6 +170,7 @@ export function androidFailedLoad(
 ) {
   native.loadingStart(instance, url);
   native.loadingProgress(instance, url, 0.1);
+  const error = native.loadingError(instance, url, code, description);
   native.loadingFinish(instance, url);
-  return native.loadingError(instance, url, code, description);
+  return error;
 }

@@ -48,6 +48,12 @@ export class FrameBrowser {
   private foreign = false;
   /** The address of the last page of another origin, where known. */
   private foreignAddress: string | null = null;
+  /**
+   * What a refresh of that page asks for: its address, or the app's own one
+   * that the frame was sent to and that gave no page of the app's (the load
+   * failed and the browser shows its error page, or it went elsewhere).
+   */
+  private retryAddress: string | null = null;
   /** The history grew while another origin's page was shown: its next page is counted in. */
   private counted = false;
   private loading = false;
@@ -71,10 +77,10 @@ export class FrameBrowser {
         const win = sameOriginWindow(frame);
         this.reloading = true;
         if (win !== null) win.location.reload();
-        else if (this.foreignAddress !== null) {
+        else if (this.retryAddress !== null) {
           // Another origin's page cannot be told to reload: it is loaded again in its place.
-          this.asked = { url: this.foreignAddress, arrival: 'replace' };
-          frame.contentWindow?.location.replace(this.foreignAddress);
+          this.asked = { url: this.retryAddress, arrival: 'replace' };
+          frame.contentWindow?.location.replace(this.retryAddress);
         }
       },
       loadUrl: async (request) => {
@@ -218,6 +224,7 @@ export class FrameBrowser {
     // Only an address of another origin can be the page's; one of the app's was redirected away.
     const url = asked !== null && !this.isOwnOrigin(asked.url) ? addressText(asked.url) : null;
     this.foreignAddress = url;
+    this.retryAddress = url ?? (asked !== null ? addressText(asked.url) : null);
     this.asked = null;
     this.reloading = false;
     this.startLoad(url);

@@ -21,4 +21,8 @@ public class RNCWebView {
   public void clearHistory() {}
 
   public void setWebViewClient(RNCWebViewClient client) {}
+
+  public android.webkit.WebChromeClient getWebChromeClient() {
+    return null;
+  }
 }

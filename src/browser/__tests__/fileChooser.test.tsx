@@ -1,0 +1,205 @@
+import { act, render } from '@testing-library/react-native';
+import { PermissionsAndroid } from 'react-native';
+
+import { BrowserView } from '../BrowserView';
+import { acceptedMimeTypes } from '../fileChooser';
+import { createBrowserSettings } from '../settings';
+import { lastInstance, native, resetFake } from '../testing/fakeWebView';
+import { recordEvents } from '../testing/recordEvents';
+import { makeRefreshControl } from '../testing/refreshControl';
+
+jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
+
+const SITE_PAGE = 'https://app.example/account/photo';
+const FOREIGN_PAGE = 'https://ads.example/upload';
+const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
+
+async function mount() {
+  const { events, log } = recordEvents();
+  await render(
+    <BrowserView
+      {...events}
+      initialRequest={{ url: 'https://app.example/support' }}
+      settings={createBrowserSettings()}
+      refreshControl={makeRefreshControl()}
+    />,
+  );
+  return { webView: lastInstance(), log };
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.runAllTimersAsync();
+  });
+}
+
+/** How Android answers the camera permission: a dialog's answer, or no Activity to show it. */
+type CameraAnswer = 'granted' | 'denied' | 'never_ask_again' | 'no activity';
+
+function androidAnswers(camera: CameraAnswer) {
+  return jest.spyOn(PermissionsAndroid, 'requestMultiple').mockImplementation(async () => {
+    if (camera === 'no activity') throw new Error('no Activity');
+    return { 'android.permission.CAMERA': camera } as Awaited<
+      ReturnType<typeof PermissionsAndroid.requestMultiple>
+    >;
+  });
+}
+
+beforeEach(() => {
+  resetFake();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a file input on a site page is always answered', () => {
+  // accept, capture, multiple, the camera permission's answer → sources, MIME types, multiple.
+  test.each`
+    accept                  | capture  | multiple | camera               | sources                                          | mimeTypes                      | allowMultiple
+    ${[]}                   | ${false} | ${false} | ${'granted'}         | ${['documents', 'imageCapture', 'videoCapture']} | ${[]}                          | ${false}
+    ${['']}                 | ${false} | ${true}  | ${'granted'}         | ${['documents', 'imageCapture', 'videoCapture']} | ${[]}                          | ${true}
+    ${['image/*']}          | ${false} | ${false} | ${'granted'}         | ${['documents', 'imageCapture']}                 | ${['image/*']}                 | ${false}
+    ${['image/*']}          | ${false} | ${true}  | ${'denied'}          | ${['documents']}                                 | ${['image/*']}                 | ${true}
+    ${['.jpg', '.PNG']}     | ${false} | ${false} | ${'granted'}         | ${['documents', 'imageCapture']}                 | ${['image/jpeg', 'image/png']} | ${false}
+    ${['video/mp4']}        | ${false} | ${false} | ${'granted'}         | ${['documents', 'videoCapture']}                 | ${['video/mp4']}               | ${false}
+    ${['image/*,video/*']}  | ${false} | ${true}  | ${'granted'}         | ${['documents', 'imageCapture', 'videoCapture']} | ${['image/*', 'video/*']}      | ${true}
+    ${['application/pdf']}  | ${false} | ${false} | ${'granted'}         | ${['documents']}                                 | ${['application/pdf']}         | ${false}
+    ${['.pdf', '.unknown']} | ${false} | ${false} | ${'granted'}         | ${['documents', 'imageCapture', 'videoCapture']} | ${[]}                          | ${false}
+    ${['image/*']}          | ${true}  | ${false} | ${'granted'}         | ${['imageCapture']}                              | ${[]}                          | ${false}
+    ${['image/*']}          | ${true}  | ${true}  | ${'granted'}         | ${['imageCapture']}                              | ${[]}                          | ${false}
+    ${['video/*']}          | ${true}  | ${false} | ${'granted'}         | ${['videoCapture']}                              | ${[]}                          | ${false}
+    ${[]}                   | ${true}  | ${false} | ${'granted'}         | ${['imageCapture']}                              | ${[]}                          | ${false}
+    ${['image/*']}          | ${true}  | ${false} | ${'denied'}          | ${['documents']}                                 | ${['image/*']}                 | ${false}
+    ${['image/*']}          | ${true}  | ${false} | ${'never_ask_again'} | ${['documents']}                                 | ${['image/*']}                 | ${false}
+    ${['image/*']}          | ${true}  | ${false} | ${'no activity'}     | ${['documents']}                                 | ${['image/*']}                 | ${false}
+    ${['application/pdf']}  | ${true}  | ${false} | ${'granted'}         | ${['documents']}                                 | ${['application/pdf']}         | ${false}
+  `(
+    'accept $accept, capture $capture, multiple $multiple, camera $camera → $sources',
+    async ({ accept, capture, multiple, camera, sources, mimeTypes, allowMultiple }) => {
+      androidAnswers(camera);
+      const { webView } = await mount();
+      native.fileChooser(webView, 5, SITE_PAGE, {
+        acceptTypes: accept,
+        allowMultiple: multiple,
+        capture,
+      });
+      await settle();
+      expect(webView.commands.answerFileChooser.mock.calls).toEqual([
+        [5, sources, mimeTypes, allowMultiple],
+      ]);
+    },
+  );
+
+  test('an input that takes no image or video never asks for the camera', async () => {
+    const requestMultiple = androidAnswers('granted');
+    const { webView } = await mount();
+    native.fileChooser(webView, 1, SITE_PAGE, {
+      acceptTypes: ['application/pdf', '.csv'],
+      allowMultiple: false,
+      capture: true,
+    });
+    await settle();
+    expect(requestMultiple).not.toHaveBeenCalled();
+    expect(webView.commands.answerFileChooser).toHaveBeenCalledWith(
+      1,
+      ['documents'],
+      ['application/pdf', 'text/csv'],
+      false,
+    );
+  });
+});
+
+describe('the camera only for the site’s own pages', () => {
+  test.each([
+    ['another origin', FOREIGN_PAGE, [['permission', 'https://ads.example', [CAMERA]]]],
+    ['no page address', null, []],
+    ['an address without an origin', 'about:blank', []],
+  ])('%s: documents only, no camera permission asked', async (_, url, policyAsked) => {
+    const requestMultiple = androidAnswers('granted');
+    const { webView, log } = await mount();
+    native.fileChooser(webView, 2, url, {
+      acceptTypes: ['image/*'],
+      allowMultiple: false,
+      capture: true,
+    });
+    await settle();
+    expect(requestMultiple).not.toHaveBeenCalled();
+    expect(webView.commands.answerFileChooser.mock.calls).toEqual([
+      [2, ['documents'], ['image/*'], false],
+    ]);
+    expect(log.filter(([name]) => name === 'permission')).toEqual(policyAsked);
+  });
+
+  test('the camera for a file input waits its turn behind a page’s open permission dialog', async () => {
+    let answerFirst: (answers: Record<string, string>) => void = () => undefined;
+    const requestMultiple = jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            answerFirst = resolve as typeof answerFirst;
+          }),
+      )
+      .mockResolvedValueOnce({ 'android.permission.CAMERA': 'granted' } as Awaited<
+        ReturnType<typeof PermissionsAndroid.requestMultiple>
+      >);
+    const { webView } = await mount();
+    native.permissionRequest(webView, 1, 'https://app.example', [
+      'android.webkit.resource.AUDIO_CAPTURE',
+    ]);
+    native.fileChooser(webView, 2, SITE_PAGE, {
+      acceptTypes: ['image/*'],
+      allowMultiple: false,
+      capture: true,
+    });
+    await settle();
+    expect(requestMultiple).toHaveBeenCalledTimes(1);
+    expect(webView.commands.answerFileChooser).not.toHaveBeenCalled();
+
+    answerFirst({ 'android.permission.RECORD_AUDIO': 'denied' });
+    await settle();
+    expect(requestMultiple).toHaveBeenCalledTimes(2);
+    expect(webView.commands.answerFileChooser.mock.calls).toEqual([
+      [2, ['imageCapture'], [], false],
+    ]);
+  });
+
+  test('a permission policy that throws still answers the input, without the camera', async () => {
+    androidAnswers('granted');
+    const { events } = recordEvents();
+    await render(
+      <BrowserView
+        {...events}
+        onPermissionRequest={() => {
+          throw new Error('policy failed');
+        }}
+        initialRequest={{ url: 'https://app.example/support' }}
+        settings={createBrowserSettings()}
+        refreshControl={makeRefreshControl()}
+      />,
+    );
+    const webView = lastInstance();
+    native.fileChooser(webView, 3, SITE_PAGE, {
+      acceptTypes: ['image/*'],
+      allowMultiple: false,
+      capture: true,
+    });
+    await settle();
+    expect(webView.commands.answerFileChooser.mock.calls).toEqual([
+      [3, ['documents'], ['image/*'], false],
+    ]);
+  });
+});
+
+describe('accept entries as MIME types', () => {
+  test.each([
+    [
+      ['image/*', 'IMAGE/*', ' .jpeg '],
+      ['image/*', 'image/jpeg'],
+    ],
+    [['*/*', 'image/png'], []],
+    [['audio'], []],
+    [['.heic,.mov'], ['image/heic', 'video/quicktime']],
+  ])('%j → %j', (accept, types) => {
+    expect(acceptedMimeTypes(accept)).toEqual(types);
+  });
+});
