@@ -8,15 +8,18 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 const NATIVE = /\.(java|kt)$/;
 
-/** Every Java and Kotlin file our patches change or add, under node_modules. */
-export function patchedNativeFiles() {
+/**
+ * Every Java and Kotlin file our patches change or add, under node_modules;
+ * with `addedOnly`, those they add.
+ */
+export function patchedNativeFiles({ addedOnly = false } = {}) {
   const dir = path.join(root, 'patches');
   return readdirSync(dir)
     .filter((name) => name.endsWith('.patch'))
     .flatMap((name) =>
-      [...readFileSync(path.join(dir, name), 'utf8').matchAll(/^\+\+\+ b\/(\S+)$/gm)].map(
-        (m) => m[1],
-      ),
+      [...readFileSync(path.join(dir, name), 'utf8').matchAll(/^--- (\S+)\n\+\+\+ b\/(\S+)$/gm)]
+        .filter((m) => !addedOnly || m[1] === '/dev/null')
+        .map((m) => m[2]),
     )
     .filter((file) => NATIVE.test(file));
 }
@@ -28,5 +31,5 @@ export function localNativeFiles() {
     encoding: 'utf8',
   })
     .split('\n')
-    .filter((file) => file !== '' && !file.startsWith('scripts/check-native/stubs/'));
+    .filter((file) => file !== '' && !/^scripts\/check-native\/(manager-)?stubs\//.test(file));
 }

@@ -1,12 +1,18 @@
-// npm run check:native [-- parse codegen view-config manifests]
+// npm run check:native [-- parse stubs kotlin seeded codegen view-config manifests]
 // What can be checked of the Android code without an Android SDK or Gradle.
 import { checkCodegen } from './codegen.mjs';
+import { checkKotlin } from './kotlin.mjs';
+import { checkSeeded } from './seeded.mjs';
 import { checkManifests } from './manifests.mjs';
 import { checkParse } from './parse.mjs';
+import { checkStubs } from './stubs.mjs';
 import { checkViewConfig } from './viewConfig.mjs';
 
 const CHECKS = {
   parse: checkParse,
+  stubs: checkStubs,
+  kotlin: checkKotlin,
+  seeded: checkSeeded,
   codegen: checkCodegen,
   'view-config': checkViewConfig,
   manifests: checkManifests,

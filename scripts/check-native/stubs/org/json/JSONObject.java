@@ -1,7 +1,5 @@
 package org.json;
 
 public class JSONObject {
-  public JSONObject put(String name, Object value) throws JSONException {
-    return this;
-  }
+  public JSONObject put(String name, Object value) throws JSONException { return this; }
 }
