@@ -91,6 +91,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withReleaseNetworkSecurity', { release }],
     './plugins/withLinkQueries',
     './plugins/withLeftToRight',
+    './plugins/withSessionOffBackup',
   ],
   extra: {
     appOrigin: origins.appOrigin,

@@ -89,6 +89,54 @@ export function manifestProblems(manifest) {
   return problems;
 }
 
+/** What must never leave the phone: [domain, path] as the backup rules name them. */
+const KEPT_ON_PHONE = [
+  ['root', 'app_webview/'],
+  ['external', '.'],
+];
+
+/**
+ * What one prebuilt project gets wrong about backup, as lines: backup must be
+ * off, and the rule files the application names must exist and leave the web
+ * view's data and the downloads out of cloud backup and device transfer (and
+ * of an older Android's full backup).
+ */
+export async function backupProblems(manifest, resDir) {
+  const application = manifest.manifest.application?.[0]?.$ ?? {};
+  const problems = [];
+  if (application['android:allowBackup'] !== 'false') problems.push('allows cloud backup');
+  const rules = async (attribute) => {
+    const name = application[attribute]?.match(/^@xml\/(\w+)$/)?.[1];
+    if (name === undefined) {
+      problems.push(`names no ${attribute} rules`);
+      return null;
+    }
+    try {
+      return await XML.parseXMLAsync(readFileSync(path.join(resDir, 'xml', `${name}.xml`), 'utf8'));
+    } catch {
+      problems.push(`has no readable res/xml/${name}.xml for ${attribute}`);
+      return null;
+    }
+  };
+  const excludes = (section, label) => {
+    for (const [domain, where] of KEPT_ON_PHONE) {
+      const excluded = (section?.exclude ?? []).some(
+        (e) => e.$.domain === domain && e.$.path === where,
+      );
+      if (!excluded) problems.push(`${label} takes ${domain} ${where}`);
+    }
+  };
+  const extraction = await rules('android:dataExtractionRules');
+  if (extraction !== null) {
+    const root = extraction['data-extraction-rules'];
+    excludes(root?.['cloud-backup']?.[0], 'cloud backup');
+    excludes(root?.['device-transfer']?.[0], 'device transfer');
+  }
+  const full = await rules('android:fullBackupContent');
+  if (full !== null) excludes(full['full-backup-content'], 'full backup');
+  return problems;
+}
+
 export async function checkManifests() {
   const scratch = scratchCopy();
   try {
@@ -110,11 +158,15 @@ export async function checkManifests() {
       );
       const manifest = await XML.parseXMLAsync(text);
       problems.push(...manifestProblems(manifest).map((line) => `${build} manifest ${line}`));
+      const res = path.join(scratch, 'android/app/src/main/res');
+      problems.push(
+        ...(await backupProblems(manifest, res)).map((line) => `${build} build ${line}`),
+      );
     }
     return {
       problems,
       summary:
-        'the development and release manifests hold the permissions, queries, blocks, layout and scheme',
+        'the development and release manifests hold the permissions, queries, blocks, layout and scheme, and keep the session and downloads out of backup and transfer',
     };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
