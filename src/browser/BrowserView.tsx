@@ -16,7 +16,7 @@ import type {
 import type { WebViewProps } from 'react-native-webview';
 
 import { openIntent } from '../platform/intents';
-import { isSiteOrigin } from '../site';
+import { appOrigin, isSiteOrigin, siteOrigin } from '../site';
 import { addressText, downloadAddressText } from './address';
 import { followLink, routeLink, type LinkActions } from './links';
 import { grantedResources } from './permissions';
@@ -35,6 +35,9 @@ export type { BrowserViewProps } from './props';
 type PatchedWebView = WebView<PatchedWebViewProps>;
 
 const nothing = () => <View />;
+
+/** The only origins whose pages get the view's page scripts and their channels. */
+const PAGE_SCRIPT_ORIGINS = [appOrigin, siteOrigin];
 
 /** Every address reaches the navigation question; the link routing decides. */
 const EVERY_ADDRESS = ['*'];
@@ -172,10 +175,12 @@ class NativeBrowser {
 
   onFileDownload = (event: FileDownloadEvent) => {
     if (!this.active) return;
-    this.props.onDownloadStartRequest(
-      this.handle,
-      downloadAddressText(event.nativeEvent.downloadUrl),
-    );
+    const { downloadUrl, mimetype, contentDisposition, pageUrl } = event.nativeEvent;
+    this.props.onDownloadStartRequest(this.handle, downloadAddressText(downloadUrl), {
+      mimeType: mimetype ?? null,
+      contentDisposition: contentDisposition ?? null,
+      pageUrl: pageUrl ?? null,
+    });
   };
 
   /**
@@ -231,6 +236,7 @@ class NativeBrowser {
       source,
       pullToRefreshEnabled: refreshControl.settings.enabled,
       pullToRefreshColor: refreshControl.settings.color | 0,
+      pageScriptOrigins: PAGE_SCRIPT_ORIGINS,
       mediaCapturePermissionGrantType: iosGrant,
       onLoadStart: (event) => {
         if (Platform.OS === 'ios') setIosGrant(iosGrantType(addressText(event.nativeEvent.url)));

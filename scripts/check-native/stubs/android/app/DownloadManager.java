@@ -5,6 +5,8 @@ import android.net.Uri;
 
 public class DownloadManager {
   public long enqueue(Request request) { return 0; }
+  @Deprecated
+  public long addCompletedDownload(String title, String description, boolean isMediaScannerScannable, String mimeType, String path, long length, boolean showNotification) { return 0; }
 
   public static class Request {
     public static final int VISIBILITY_VISIBLE = 0;

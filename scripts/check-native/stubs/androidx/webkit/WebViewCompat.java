@@ -11,5 +11,6 @@ public class WebViewCompat {
   }
 
   public static void addWebMessageListener(@NonNull WebView webView, @NonNull String jsObjectName, @NonNull Set<String> allowedOriginRules, @NonNull WebMessageListener listener) {}
+  public static void removeWebMessageListener(@NonNull WebView webView, @NonNull String jsObjectName) {}
   public static @NonNull ScriptHandler addDocumentStartJavaScript(@NonNull WebView webview, @NonNull String script, @NonNull Set<String> allowedOriginRules) { return null; }
 }
