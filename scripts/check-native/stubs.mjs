@@ -11,44 +11,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { STUBS, listFiles } from './build.mjs';
+import { stubProblems } from './stubMatch.mjs';
 import { root } from './files.mjs';
 
 const CHECKED = /^(com\/facebook|expo)\//;
 const SOURCE = /^\/\/ Source: (\S+)$/;
 const NO_SOURCE = /^\/\/ No source in node_modules: /;
 const STAND_IN = /\/\/ stand-in: \S/;
-
-/** Text with comments and all white space taken out. */
-export function squeezed(text) {
-  return text
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/(^|[^:"])\/\/.*$/gm, '$1')
-    .replace(/\s+/g, '');
-}
-
-/** A stub line's declaration, its body left out; null for lines that declare nothing. */
-export function declaration(line) {
-  const text = line.trim();
-  if (text === '' || /^(\/\/|\*|\/\*|package |import )/.test(text)) return null;
-  if (/^[})\]]+[;,]?$/.test(text) || /^get\(\) =/.test(text)) return null;
-  return text
-    .replace(/\s*\{ return [^}]*; \}$/, '')
-    .replace(/\s*=\s*TODO\(\)$/, '')
-    .replace(/\s*\{\s*\}$/, '')
-    .replace(/\s*\{$/, '')
-    .replace(/;$/, '');
-}
-
-/** What one stub's lines get wrong against its source text, as lines. */
-export function stubProblems(file, stub, source) {
-  const body = squeezed(source);
-  return stub.split('\n').flatMap((line, i) => {
-    if (STAND_IN.test(line)) return [];
-    const decl = declaration(line);
-    if (decl === null || body.includes(squeezed(decl))) return [];
-    return [`${file}:${i + 1}: not in its source: ${line.trim()}`];
-  });
-}
 
 export function checkStubs() {
   const files = listFiles(STUBS, /\.(kt|java)$/)

@@ -1,7 +1,7 @@
 // Source: expo-modules-core/android/src/main/java/expo/modules/kotlin/functions/BaseAsyncFunctionComponent.kt
 package expo.modules.kotlin.functions
 
-enum class Queues {
+enum class Queues { // stand-in: the source's also implements FunctionQueue
   MAIN,
   DEFAULT
 }
