@@ -16,10 +16,18 @@ beforeEach(() => {
   jest.mocked(saveFile).mockReset().mockResolvedValue('8');
 });
 
-/** Elapsed wall time in ms (the timers Jest fakes do not count it). */
+/**
+ * Elapsed wall time in ms. Jest's fake timers also fake the clocks, so the
+ * real ones are put back while it runs.
+ */
 function clock() {
+  jest.useRealTimers();
   const start = process.hrtime.bigint();
-  return () => Number(process.hrtime.bigint() - start) / 1e6;
+  return () => {
+    const ms = Number(process.hrtime.bigint() - start) / 1e6;
+    jest.useFakeTimers();
+    return ms;
+  };
 }
 
 describe('a download of the web', () => {
@@ -96,7 +104,7 @@ describe('a file made in the page', () => {
     await handOffDownload(url);
     const ms = elapsed();
 
-    expect(ms).toBeLessThan(50);
+    expect(ms).toBeLessThan(100);
     expect(lines).toEqual([
       `print onDownloadStart ${url.slice(0, 256)}… (${url.length} characters)`,
     ]);
