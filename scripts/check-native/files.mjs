@@ -8,20 +8,47 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 const NATIVE = /\.(java|kt)$/;
 
-/**
- * Every Java and Kotlin file our patches change or add, under node_modules;
- * with `addedOnly`, those they add.
- */
-export function patchedNativeFiles({ addedOnly = false } = {}) {
+/** Every Java and Kotlin file our patches change or add, under node_modules. */
+export function patchedNativeFiles() {
   const dir = path.join(root, 'patches');
   return readdirSync(dir)
     .filter((name) => name.endsWith('.patch'))
     .flatMap((name) =>
-      [...readFileSync(path.join(dir, name), 'utf8').matchAll(/^--- (\S+)\n\+\+\+ b\/(\S+)$/gm)]
-        .filter((m) => !addedOnly || m[1] === '/dev/null')
-        .map((m) => m[2]),
+      [...readFileSync(path.join(dir, name), 'utf8').matchAll(/^\+\+\+ b\/(\S+)$/gm)].map(
+        (m) => m[1],
+      ),
     )
     .filter((file) => NATIVE.test(file));
+}
+
+/**
+ * The lines our patches write, by file under node_modules: the line numbers,
+ * in the patched file, of every line a hunk adds.
+ */
+export function patchedLines() {
+  const dir = path.join(root, 'patches');
+  const lines = new Map();
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.patch'))) {
+    let file = null;
+    let next = 0;
+    for (const line of readFileSync(path.join(dir, name), 'utf8').split('\n')) {
+      const target = line.match(/^\+\+\+ b\/(\S+)$/);
+      const hunk = line.match(/^@@ -\d+(?:,\d+)? \+(\d+)(?:,\d+)? @@/);
+      if (target) {
+        file = target[1];
+        lines.set(file, new Set());
+      } else if (line.startsWith('--- ') || line.startsWith('diff ')) {
+        continue;
+      } else if (hunk) {
+        next = Number(hunk[1]);
+      } else if (file !== null && line.startsWith('+')) {
+        lines.get(file).add(next++);
+      } else if (file !== null && line.startsWith(' ')) {
+        next++;
+      }
+    }
+  }
+  return lines;
 }
 
 /** Every Java and Kotlin file of the repository itself (local modules, plugins). */
