@@ -118,6 +118,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withConfigChanges',
     './plugins/withOptionalHardware',
     './plugins/withLightStatusBar',
+    './plugins/withSessionOffBackup',
   ],
   extra: {
     appOrigin: origins.appOrigin,

@@ -11,6 +11,23 @@ export interface NativeDownloadRequest {
   showNotification: boolean;
   /** Over metered and roaming connections too. */
   allowCellular: boolean;
+  /** The type the finished file is recorded with; the manager's own guess when null. */
+  mimeType: string | null;
+  /** Whether the web view's cookies for the address go with it. */
+  sendCookies: boolean;
+  /** The notification's second line (the file's own name), or none. */
+  description: string | null;
+}
+
+/** A file the app has in hand (a `data:` or `blob:` download), as the module writes it. */
+export interface NativeSavedFile {
+  /** The file to write, in the app's external files directory. */
+  path: string;
+  /** Its bytes, base64-encoded. */
+  base64: string;
+  mimeType: string | null;
+  /** The download manager's completed notification, which opens the file. */
+  showNotification: boolean;
 }
 
 export interface TandorraSystemModule {
@@ -18,10 +35,15 @@ export interface TandorraSystemModule {
   externalFilesDirectory(): Promise<string | null>;
   fileExists(path: string): Promise<boolean>;
   /**
-   * Queues the download with the web view's cookies for its address and the
-   * web view's user agent; answers the DownloadManager's id for it.
+   * Queues the download with the web view's user agent, and its cookies for
+   * the address when `sendCookies`; answers the DownloadManager's id for it.
    */
   enqueueDownload(request: NativeDownloadRequest): Promise<string>;
+  /**
+   * Writes the file and records it with the DownloadManager as a completed
+   * download (its notification opens it); answers the manager's id for it.
+   */
+  saveDownload(file: NativeSavedFile): Promise<string>;
   /** Starts an `intent:` address; answers false when no installed app takes it. */
   openIntent(url: string): Promise<boolean>;
 }

@@ -218,6 +218,54 @@ function templateResources(dir) {
   return path.join(dir, res);
 }
 
+/** What must never leave the phone: [domain, path] as the backup rules name them. */
+const KEPT_ON_PHONE = [
+  ['root', 'app_webview/'],
+  ['external', '.'],
+];
+
+/**
+ * What one prebuilt project gets wrong about backup, as lines: backup must be
+ * off, and the rule files the application names must exist and leave the web
+ * view's data and the downloads out of cloud backup and device transfer (and
+ * of an older Android's full backup).
+ */
+export async function backupProblems(manifest, resDir) {
+  const application = manifest.manifest.application?.[0]?.$ ?? {};
+  const problems = [];
+  if (application['android:allowBackup'] !== 'false') problems.push('allows cloud backup');
+  const rules = async (attribute) => {
+    const name = application[attribute]?.match(/^@xml\/(\w+)$/)?.[1];
+    if (name === undefined) {
+      problems.push(`names no ${attribute} rules`);
+      return null;
+    }
+    try {
+      return await XML.parseXMLAsync(readFileSync(path.join(resDir, 'xml', `${name}.xml`), 'utf8'));
+    } catch {
+      problems.push(`has no readable res/xml/${name}.xml for ${attribute}`);
+      return null;
+    }
+  };
+  const excludes = (section, label) => {
+    for (const [domain, where] of KEPT_ON_PHONE) {
+      const excluded = (section?.exclude ?? []).some(
+        (e) => e.$.domain === domain && e.$.path === where,
+      );
+      if (!excluded) problems.push(`${label} takes ${domain} ${where}`);
+    }
+  };
+  const extraction = await rules('android:dataExtractionRules');
+  if (extraction !== null) {
+    const root = extraction['data-extraction-rules'];
+    excludes(root?.['cloud-backup']?.[0], 'cloud backup');
+    excludes(root?.['device-transfer']?.[0], 'device transfer');
+  }
+  const full = await rules('android:fullBackupContent');
+  if (full !== null) excludes(full['full-backup-content'], 'full backup');
+  return problems;
+}
+
 export async function checkManifests() {
   const scratch = scratchCopy();
   const template = mkdtempSync(path.join(os.tmpdir(), 'check-native-template-'));
@@ -252,13 +300,16 @@ export async function checkManifests() {
       problems.push(
         ...iconProblems(res, templateRes, colors).map((line) => `${build} icons ${line}`),
       );
+      problems.push(
+        ...(await backupProblems(manifest, res)).map((line) => `${build} build ${line}`),
+      );
     }
     return {
       problems,
       summary:
         'the development and release manifests hold the permissions, queries, blocks, layout and scheme, ' +
         'the settings changes the Activity takes, optional hardware, dark status bar icons in both themes, ' +
-        "and the app's own launcher icon in every density",
+        "the app's own launcher icon in every density, and keep the session and downloads out of backup and transfer",
     };
   } finally {
     rmSync(scratch, { recursive: true, force: true });

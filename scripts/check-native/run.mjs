@@ -1,13 +1,19 @@
-// npm run check:native [-- parse codegen chooser view-config manifests]
+// npm run check:native [-- parse stubs kotlin seeded codegen chooser view-config manifests]
 // What can be checked of the Android code without an Android SDK or Gradle.
 import { checkChooser } from './chooser.mjs';
 import { checkCodegen } from './codegen.mjs';
+import { checkKotlin } from './kotlin.mjs';
+import { checkSeeded } from './seeded.mjs';
 import { checkManifests } from './manifests.mjs';
 import { checkParse } from './parse.mjs';
+import { checkStubs } from './stubs.mjs';
 import { checkViewConfig } from './viewConfig.mjs';
 
 const CHECKS = {
   parse: checkParse,
+  stubs: checkStubs,
+  kotlin: checkKotlin,
+  seeded: checkSeeded,
   codegen: checkCodegen,
   chooser: checkChooser,
   'view-config': checkViewConfig,

@@ -17,7 +17,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import type { WebViewProps } from 'react-native-webview';
 
-import { isSiteOrigin } from '../site';
+import { appOrigin, isSiteOrigin, siteOrigin } from '../site';
 import { addressText, downloadAddressText } from './address';
 import { answerNavigation } from './appLinks';
 import type { NavigationEvent } from './links';
@@ -34,6 +34,9 @@ export type { BrowserViewProps } from './props';
 type PatchedWebView = WebView<PatchedWebViewProps>;
 
 const nothing = () => <View />;
+
+/** The only origins whose pages get the view's page scripts and their channels. */
+const PAGE_SCRIPT_ORIGINS = [appOrigin, siteOrigin];
 
 /** Every address reaches the navigation question; the link routing decides. */
 const EVERY_ADDRESS = ['*'];
@@ -175,10 +178,12 @@ class NativeBrowser {
 
   onFileDownload = (event: FileDownloadEvent) => {
     if (!this.active) return;
-    this.props.onDownloadStartRequest(
-      this.handle,
-      downloadAddressText(event.nativeEvent.downloadUrl),
-    );
+    const { downloadUrl, mimetype, contentDisposition, pageUrl } = event.nativeEvent;
+    this.props.onDownloadStartRequest(this.handle, downloadAddressText(downloadUrl), {
+      mimeType: mimetype ?? null,
+      contentDisposition: contentDisposition ?? null,
+      pageUrl: pageUrl ?? null,
+    });
   };
 
   private readonly permissions = new PermissionRequests(runtimePermissions);
@@ -252,6 +257,7 @@ class NativeBrowser {
       source,
       pullToRefreshEnabled: refreshControl.settings.enabled,
       pullToRefreshColor: refreshControl.settings.color | 0,
+      pageScriptOrigins: PAGE_SCRIPT_ORIGINS,
       mediaCapturePermissionGrantType: iosGrant,
       // A page's video may take the whole screen (HTML5 full screen).
       allowsFullscreenVideo: true,

@@ -13,8 +13,14 @@ export function addressFunctions(Parser: UrlParser) {
     }
   }
 
-  /** A download's address: written out in full, or the empty text when it does not parse. */
+  /**
+   * A download's address: written out in full, or the empty text when it does
+   * not parse. A `data:` or `blob:` address is known by its prefix and passed
+   * on as it stands: a file made in the page can be megabytes long, and
+   * parsing it gains nothing.
+   */
   function downloadAddressText(raw: string | null | undefined): string {
+    if (raw !== null && raw !== undefined && /^(data|blob):/i.test(raw.slice(0, 5))) return raw;
     return addressText(raw) ?? '';
   }
 

@@ -45,6 +45,15 @@ declare module 'react-native-webview/lib/WebViewTypes' {
     isReload: boolean;
   }
 
+  /** The patch's fields of TopFileDownloadEvent besides the address (Android). */
+  export interface FileDownload {
+    /** The server's Content-Type. */
+    mimetype?: string | null;
+    contentDisposition?: string | null;
+    /** The page the download started from. */
+    pageUrl?: string | null;
+  }
+
   export type WebViewConsoleMessageEvent = NativeSyntheticEvent<WebViewConsoleMessage>;
   export type WebViewPermissionRequestEvent = NativeSyntheticEvent<WebViewPermissionRequest>;
   export type WebViewVisitedHistoryEvent = NativeSyntheticEvent<WebViewVisitedHistory>;
@@ -61,6 +70,12 @@ declare module 'react-native-webview/lib/WebViewTypes' {
   export interface PatchedWebViewProps {
     /** The pull-to-refresh indicator's colour, ARGB as a signed 32-bit integer. */
     pullToRefreshColor?: number;
+    /**
+     * The origins (scheme://host[:port]) whose documents get the view's page
+     * scripts (the pull-to-refresh touch report, the blob reader) and their
+     * message channels; none when empty.
+     */
+    pageScriptOrigins?: readonly string[];
     /** The user pulled the page down; the indicator shows until `endRefreshing`. */
     onPullToRefresh?: (event: WebViewPullToRefreshEvent) => void;
     onConsoleMessage?: (event: WebViewConsoleMessageEvent) => void;

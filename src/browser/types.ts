@@ -93,6 +93,16 @@ export class RefreshControl {
  * Event handlers; each is also given the handle. Addresses are written out in
  * full, or null when the event carries none or its text does not parse.
  */
+/** What the web view tells of a download besides its address. */
+export interface DownloadDetails {
+  /** The server's Content-Type, as the web view passes it. */
+  mimeType?: string | null;
+  /** The server's Content-Disposition. */
+  contentDisposition?: string | null;
+  /** The page the download started from. */
+  pageUrl?: string | null;
+}
+
 export interface BrowserEvents {
   onWebViewCreated(handle: BrowserHandle): void;
   onLoadStart(handle: BrowserHandle, url: string | null): void;
@@ -101,8 +111,12 @@ export interface BrowserEvents {
   /** Progress as a whole number, 0 to 100. */
   onProgressChanged(handle: BrowserHandle, progress: number): void;
   onConsoleMessage(handle: BrowserHandle, record: ConsoleRecord): void;
-  /** An address that does not parse arrives as the empty text. */
-  onDownloadStartRequest(handle: BrowserHandle, url: string): void;
+  /**
+   * An address that does not parse arrives as the empty text; a `data:` or
+   * `blob:` address as it stands, unparsed. The web view's details of the
+   * download come where it gives them (Android).
+   */
+  onDownloadStartRequest(handle: BrowserHandle, url: string, details?: DownloadDetails): void;
   onUpdateVisitedHistory(handle: BrowserHandle, url: string | null, isReload: boolean | null): void;
   onPermissionRequest(
     handle: BrowserHandle,

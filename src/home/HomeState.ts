@@ -5,6 +5,7 @@ import {
   type BrowserHandle,
   type BrowserSettings,
   type ConsoleRecord,
+  type DownloadDetails,
   type PageRequest,
   type PermissionReply,
 } from '../browser';
@@ -209,8 +210,12 @@ export class _HomeState {
    * Hands a page's file to the download manager. Rejects when the device has
    * no external storage directory or a lookup fails; nothing is queued then.
    */
-  async onDownloadStartRequest(handle: BrowserHandle, url: string): Promise<void> {
-    if (this.live(handle)) await handOffDownload(url);
+  async onDownloadStartRequest(
+    handle: BrowserHandle,
+    url: string,
+    details?: DownloadDetails,
+  ): Promise<void> {
+    if (this.live(handle)) await handOffDownload(url, details);
   }
 
   /** The web view's handlers, made once: the view keeps those it was created with. */
@@ -221,9 +226,9 @@ export class _HomeState {
     onLoadError: this.onLoadError,
     onProgressChanged: this.onProgressChanged,
     onConsoleMessage: this.onConsoleMessage,
-    onDownloadStartRequest: (handle, url) => {
+    onDownloadStartRequest: (handle, url, details) => {
       // A download that cannot be queued ends there; the user is told nothing.
-      this.onDownloadStartRequest(handle, url).catch(() => {});
+      this.onDownloadStartRequest(handle, url, details).catch(() => {});
     },
     onUpdateVisitedHistory: this.onUpdateVisitedHistory,
     onPermissionRequest: this.onPermissionRequest,

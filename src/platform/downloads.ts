@@ -1,5 +1,5 @@
 import { downloadableAddress, NameReservations } from './downloadTarget';
-import type { DownloadRequestSettings } from './downloads.types';
+import type { DownloadExtras, DownloadRequestSettings, SavedFileSettings } from './downloads.types';
 import { system } from './system';
 
 const names = new NameReservations(async (path) => system().fileExists(path));
@@ -21,8 +21,12 @@ const names = new NameReservations(async (path) => system().fileExists(path));
  * - url: parsed and serialised (spaces and non-ASCII percent-encoded);
  * - savedDir, fileName: the destination file, whose name is also the
  *   notification's title;
- * - headers: request headers; the module adds the web view's cookies for the
- *   full address and the web view's user agent, so signed-in downloads work;
+ * - headers: request headers, with the Referer of `extras`; the module adds
+ *   the web view's user agent, and its cookies for the full address only when
+ *   `extras.sendCookies` (the site's own addresses), so signed-in downloads
+ *   work and the session goes nowhere else;
+ * - extras.mimeType: the type the finished file is recorded with, so the
+ *   notification opens it in an app for that type;
  * - showNotification: visible while running and after completion;
  * - openFileFromNotification: the manager's completed notification opens the
  *   file when tapped; there is no switch for it;
@@ -33,7 +37,10 @@ const names = new NameReservations(async (path) => system().fileExists(path));
  *   download for which there is no room;
  * - allowCellular: over metered and roaming connections.
  */
-export async function enqueue(settings: DownloadRequestSettings): Promise<string | null> {
+export async function enqueue(
+  settings: DownloadRequestSettings,
+  extras: DownloadExtras = NO_EXTRAS,
+): Promise<string | null> {
   const url = downloadableAddress(settings.url);
   if (url === null) return null;
   const module = system();
@@ -42,9 +49,41 @@ export async function enqueue(settings: DownloadRequestSettings): Promise<string
   const id: unknown = await module.enqueueDownload({
     url,
     path,
-    headers: { ...settings.headers },
+    headers:
+      extras.referer === null
+        ? { ...settings.headers }
+        : { ...settings.headers, Referer: extras.referer },
     showNotification: settings.showNotification,
     allowCellular: settings.allowCellular,
+    mimeType: extras.mimeType,
+    sendCookies: extras.sendCookies,
+    description: extras.description,
+  });
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+const NO_EXTRAS: DownloadExtras = {
+  mimeType: null,
+  sendCookies: false,
+  referer: null,
+  description: null,
+};
+
+/**
+ * Writes a file the app already holds (a `data:` download) to the first free
+ * name of `fileName` in `savedDir`, as `enqueue` picks it, and records it with
+ * the download manager, whose completed notification opens it. Answers the
+ * manager's id, or null when it answers none; rejects when the module, the
+ * disk or the manager fails.
+ */
+export async function saveFile(settings: SavedFileSettings): Promise<string | null> {
+  const module = system();
+  const path = await names.reserve(settings.savedDir, settings.fileName);
+  const id: unknown = await module.saveDownload({
+    path,
+    base64: settings.base64,
+    mimeType: settings.mimeType,
+    showNotification: settings.showNotification,
   });
   return typeof id === 'string' && id !== '' ? id : null;
 }

@@ -1,4 +1,4 @@
-import type { DownloadRequestSettings } from './downloads.types';
+import type { DownloadExtras, DownloadRequestSettings, SavedFileSettings } from './downloads.types';
 import { downloadableAddress } from './downloadTarget';
 
 let count = 0;
@@ -12,10 +12,14 @@ let count = 0;
  * A browser honours the file name only for an address of the app's own
  * origin; for another origin it opens the address instead, so the anchor
  * targets a new tab and the app's page is never navigated away. Headers,
- * the directory, the time-out and the notification switches have no
- * counterpart in a browser and are not used.
+ * the directory, the time-out, the notification switches and the extras
+ * (type, cookies, Referer: the browser sends its own) have no counterpart in
+ * a browser and are not used.
  */
-export async function enqueue(settings: DownloadRequestSettings): Promise<string | null> {
+export async function enqueue(
+  settings: DownloadRequestSettings,
+  _extras?: DownloadExtras,
+): Promise<string | null> {
   const url = downloadableAddress(settings.url);
   if (url === null) return null;
   const anchor = document.createElement('a');
@@ -32,4 +36,13 @@ export async function enqueue(settings: DownloadRequestSettings): Promise<string
   }
   count += 1;
   return `web-download-${count}`;
+}
+
+/**
+ * A file the app holds: the browser has no counterpart of the device's
+ * download directory here, so nothing is written (the address was refused
+ * before as well).
+ */
+export async function saveFile(_settings: SavedFileSettings): Promise<string | null> {
+  return null;
 }

@@ -107,13 +107,36 @@ describe('BrowserView on Android', () => {
     expect(log[1]).toEqual(['start', expected]);
   });
 
+  const none = { mimeType: null, contentDisposition: null, pageUrl: null };
   test.each([
     ['https://app.example/file.pdf', 'https://app.example/file.pdf'],
     ['::nonsense::', ''],
+    ['data:text/plain,a b', 'data:text/plain,a b'],
+    ['DATA:,x', 'DATA:,x'],
+    ['blob:https://app.example/5f0c', 'blob:https://app.example/5f0c'],
   ])('a download of %j is delivered as %j', async (raw, expected) => {
     const { log, webView } = await mount();
     await act(() => native.fileDownload(webView, raw));
-    expect(log[1]).toEqual(['download', expected]);
+    expect(log[1]).toEqual(['download', expected, none]);
+  });
+
+  test("the web view's type, disposition and page come with the download", async () => {
+    const { log, webView } = await mount();
+    const fields = {
+      mimetype: 'application/pdf',
+      contentDisposition: 'attachment; filename="r.pdf"',
+      pageUrl: 'https://app.example/orders',
+    };
+    await act(() => native.fileDownload(webView, 'https://app.example/r', fields));
+    expect(log[1]).toEqual([
+      'download',
+      'https://app.example/r',
+      {
+        mimeType: 'application/pdf',
+        contentDisposition: 'attachment; filename="r.pdf"',
+        pageUrl: 'https://app.example/orders',
+      },
+    ]);
   });
 
   test.each([
@@ -193,6 +216,15 @@ describe('BrowserView on Android', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await refreshControl.endRefreshing();
     expect(webView.commands.endRefreshing).toHaveBeenCalledTimes(1);
+  });
+
+  test("the page scripts and their channels are given only to the site's two origins", async () => {
+    const { webView } = await mount();
+    // The site's origins in tests (the development defaults); never every origin.
+    expect(webView.props.pageScriptOrigins).toEqual([
+      'http://127.0.0.1:47810',
+      'http://127.0.0.1:47811',
+    ]);
   });
 
   test('ending refreshing before the view exists does nothing', async () => {

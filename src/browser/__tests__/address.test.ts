@@ -35,3 +35,27 @@ describe('address text', () => {
     },
   );
 });
+
+describe('download address text', () => {
+  test.each([
+    ['data:text/plain,a b', 'data:text/plain,a b'],
+    ['DATA:,x y', 'DATA:,x y'],
+    ['blob:https://shop.example.com/1d2c', 'blob:https://shop.example.com/1d2c'],
+    ['https://shop.example.com/a b', 'https://shop.example.com/a%20b'],
+  ])('%j is handed on as %j (data: and blob: as they stand)', (raw, expected) => {
+    expect(downloadAddressText(raw)).toBe(expected);
+    expect(browserParser.downloadAddressText(raw)).toBe(expected);
+  });
+
+  test('a 5 MB data: address is handed on unparsed, at once', () => {
+    const raw = `data:application/pdf;base64,${'QUJD'.repeat((5 * 1024 * 1024) / 4)}`;
+    // Jest's fake timers also fake the clocks: the real ones for the measure.
+    jest.useRealTimers();
+    const start = process.hrtime.bigint();
+    const text = downloadAddressText(raw);
+    const ms = Number(process.hrtime.bigint() - start) / 1e6;
+    jest.useFakeTimers();
+    expect(text).toBe(raw);
+    expect(ms).toBeLessThan(10);
+  });
+});

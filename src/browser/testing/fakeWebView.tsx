@@ -106,8 +106,8 @@ export const native = {
   consoleMessage(instance: FakeInstance, message: string, messageLevel: number) {
     call(instance, 'onConsoleMessage', { nativeEvent: { message, messageLevel } });
   },
-  fileDownload(instance: FakeInstance, downloadUrl: string) {
-    call(instance, 'onFileDownload', { nativeEvent: { downloadUrl } });
+  fileDownload(instance: FakeInstance, downloadUrl: string, fields: object = {}) {
+    call(instance, 'onFileDownload', { nativeEvent: { downloadUrl, ...fields } });
   },
   permissionRequest(
     instance: FakeInstance,

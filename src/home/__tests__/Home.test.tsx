@@ -522,7 +522,16 @@ describe('downloads', () => {
     const a = `${appOrigin}/files/price-list.pdf`;
     const b = `${siteOrigin}/files/catalogue.pdf?v=2`;
     await download(handle, a, b);
-    expect(queue.mock.calls).toEqual([[request(a)], [request(b)]]);
+    const pdfWithCookies = {
+      mimeType: 'application/pdf',
+      sendCookies: true,
+      referer: null,
+      description: null,
+    };
+    expect(queue.mock.calls).toEqual([
+      [request(a), pdfWithCookies],
+      [request(b), pdfWithCookies],
+    ]);
     expect(logLines).toEqual([`print onDownloadStart ${a}`, `print onDownloadStart ${b}`]);
   });
 
@@ -539,7 +548,9 @@ describe('downloads', () => {
     const handle = await mountHome();
     await download(handle, '');
     expect(logLines).toEqual(['print onDownloadStart ']);
-    expect(queue.mock.calls).toEqual([[request('')]]);
+    expect(queue.mock.calls).toEqual([
+      [request(''), { mimeType: null, sendCookies: false, referer: null, description: null }],
+    ]);
   });
 
   test.each<[string, () => void, number]>([

@@ -1,4 +1,4 @@
-import type { NativeDownloadRequest } from '../../../modules/tandorra-system';
+import type { NativeDownloadRequest, NativeSavedFile } from '../../../modules/tandorra-system';
 import { downloadRequest } from './downloadRequest';
 
 const EXT = '/storage/emulated/0/Android/data/com.tandorra.app/files';
@@ -13,6 +13,7 @@ const request = (url: string) => downloadRequest(url, EXT);
 function fakeSystem(files: string[] = []) {
   const onDisk = new Set(files);
   const queued: NativeDownloadRequest[] = [];
+  const saved: NativeSavedFile[] = [];
   let asked = 0;
   const native = {
     fileExists: jest.fn(
@@ -27,10 +28,15 @@ function fakeSystem(files: string[] = []) {
       queued.push(sent);
       return String(queued.length + 40);
     }),
+    saveDownload: jest.fn(async (file: NativeSavedFile): Promise<unknown> => {
+      onDisk.add(file.path);
+      saved.push(file);
+      return String(saved.length + 80);
+    }),
     externalFilesDirectory: jest.fn(async () => EXT),
     openIntent: jest.fn(async () => false),
   };
-  return { native, queued, onDisk };
+  return { native, queued, saved, onDisk };
 }
 
 type Native = ReturnType<typeof fakeSystem>['native'] | null;
@@ -75,9 +81,34 @@ describe('enqueue on Android', () => {
         headers: {},
         showNotification: true,
         allowCellular: true,
+        mimeType: null,
+        sendCookies: false,
+        description: null,
       },
     ]);
     expect(id).toBe('41');
+  });
+
+  test("the app's decisions reach the manager: type, cookies, Referer, description", async () => {
+    const { native, queued } = fakeSystem();
+    const { enqueue } = load(native);
+    await settle(
+      enqueue(
+        { ...request('https://app.example/f'), headers: { 'X-Shop': 'tandorra' } },
+        {
+          mimeType: 'application/pdf',
+          sendCookies: true,
+          referer: 'https://app.example/orders',
+          description: 'Invoice 7.pdf',
+        },
+      ),
+    );
+    expect(queued[0]).toMatchObject({
+      headers: { 'X-Shop': 'tandorra', Referer: 'https://app.example/orders' },
+      mimeType: 'application/pdf',
+      sendCookies: true,
+      description: 'Invoice 7.pdf',
+    });
   });
 
   test('request headers reach the manager', async () => {
@@ -200,4 +231,43 @@ describe('enqueue when the platform fails', () => {
       await expect(settle(enqueue(request('https://app.example/a')))).resolves.toBeNull();
     },
   );
+});
+
+describe('saveFile on Android', () => {
+  const file = (base64: string) => ({
+    savedDir: EXT,
+    fileName: 'downloads',
+    base64,
+    mimeType: 'application/pdf',
+    showNotification: true,
+  });
+
+  test('a file made in the page takes the next free name beside the downloads, never over one', async () => {
+    const { native, saved, queued } = fakeSystem([`${EXT}/downloads`]);
+    const { enqueue, saveFile } = load(native);
+
+    const ids = await settle(
+      Promise.all([saveFile(file('JVBERi0=')), enqueue(request('https://app.example/a'))]),
+    );
+
+    expect(saved).toEqual([
+      expect.objectContaining({
+        base64: 'JVBERi0=',
+        mimeType: 'application/pdf',
+        showNotification: true,
+      }),
+    ]);
+    expect([saved[0]?.path, queued[0]?.path].sort()).toEqual([
+      `${EXT}/downloads-1`,
+      `${EXT}/downloads-2`,
+    ]);
+    expect(ids).toEqual(['81', '41']);
+  });
+
+  test('the module failing to write rejects, and the name is still taken', async () => {
+    const { native } = fakeSystem();
+    native.saveDownload.mockRejectedValueOnce(new Error('disk full'));
+    const { saveFile } = load(native);
+    await expect(settle(saveFile(file('AAAA')))).rejects.toThrow('disk full');
+  });
 });

@@ -1,3 +1,14 @@
 package android.webkit;
 
-public class WebChromeClient {}
+import android.graphics.Bitmap;
+import android.view.View;
+
+public class WebChromeClient {
+  public interface CustomViewCallback {
+    void onCustomViewHidden();
+  }
+
+  public Bitmap getDefaultVideoPoster() { return null; }
+  public void onShowCustomView(View view, CustomViewCallback callback) {}
+  public void onHideCustomView() {}
+}

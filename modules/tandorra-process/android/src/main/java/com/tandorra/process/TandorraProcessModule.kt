@@ -9,16 +9,15 @@ class TandorraProcessModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("TandorraProcess")
 
+    // Called once each time the app goes to the background (the app's
+    // AppState subscription); as an async function it runs on Expo's
+    // background queue, so the blocking write never holds the main thread.
     AsyncFunction("flushCookies") {
       flushCookies()
     }
 
     Function("exitProcess") { code: Int ->
       endProcess(code)
-    }
-
-    OnActivityEntersBackground {
-      runCatching { flushCookies() }
     }
   }
 

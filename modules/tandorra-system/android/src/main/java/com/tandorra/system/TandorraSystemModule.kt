@@ -5,6 +5,7 @@ import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.net.Uri
+import android.util.Base64
 import android.webkit.CookieManager
 import android.webkit.WebSettings
 import expo.modules.kotlin.exception.Exceptions
@@ -21,6 +22,16 @@ class DownloadRequest : Record {
   @Field val headers: Map<String, String> = emptyMap()
   @Field val showNotification: Boolean = true
   @Field val allowCellular: Boolean = true
+  @Field val mimeType: String? = null
+  @Field val sendCookies: Boolean = false
+  @Field val description: String? = null
+}
+
+class SavedFile : Record {
+  @Field val path: String = ""
+  @Field val base64: String = ""
+  @Field val mimeType: String? = null
+  @Field val showNotification: Boolean = true
 }
 
 class TandorraSystemModule : Module() {
@@ -42,14 +53,20 @@ class TandorraSystemModule : Module() {
       enqueueDownload(request).toString()
     }.runOnQueue(Queues.MAIN)
 
+    // Off the main thread (Expo's background queue): the file may be megabytes.
+    AsyncFunction("saveDownload") { file: SavedFile ->
+      saveDownload(file).toString()
+    }
+
     AsyncFunction("openIntent") { url: String ->
       openIntent(url)
     }.runOnQueue(Queues.MAIN)
   }
 
   // Hands the download to the system, which runs it, shows its notification
-  // and opens the finished file from it. The page's session goes with it: the
-  // web view's cookies for this very address and the web view's user agent.
+  // and opens the finished file from it, as the type it is recorded with. The
+  // web view's user agent goes with it, and, when the app says so (the site's
+  // own addresses only), the web view's cookies for this very address.
   private fun enqueueDownload(request: DownloadRequest): Long {
     val file = File(request.path)
     val download = DownloadManager.Request(Uri.parse(request.url))
@@ -68,14 +85,40 @@ class TandorraSystemModule : Module() {
     } else {
       download.setDestinationUri(Uri.fromFile(file))
     }
+    request.mimeType?.let { download.setMimeType(it) }
+    request.description?.let { download.setDescription(it) }
     for ((name, value) in request.headers) {
       download.addRequestHeader(name, value)
     }
-    CookieManager.getInstance().getCookie(request.url)?.let { download.addRequestHeader("Cookie", it) }
+    if (request.sendCookies) {
+      CookieManager.getInstance().getCookie(request.url)?.let { download.addRequestHeader("Cookie", it) }
+    }
     download.addRequestHeader("User-Agent", WebSettings.getDefaultUserAgent(context))
     val manager = context.getSystemService(DownloadManager::class.java)
       ?: throw IllegalStateException("This device has no download manager")
     return manager.enqueue(download)
+  }
+
+  // Writes a file the app holds and records it as a completed download, so
+  // the system shows it with the others and its notification opens it.
+  // (addCompletedDownload is deprecated from Android 10 in favour of
+  // MediaStore.Downloads, which would put the file in shared storage; it still
+  // records a file of the app's own directory and shows its notification.)
+  @Suppress("DEPRECATION")
+  private fun saveDownload(file: SavedFile): Long {
+    val target = File(file.path)
+    target.writeBytes(Base64.decode(file.base64, Base64.DEFAULT))
+    val manager = context.getSystemService(DownloadManager::class.java)
+      ?: throw IllegalStateException("This device has no download manager")
+    return manager.addCompletedDownload(
+      target.name,
+      target.name,
+      false,
+      file.mimeType ?: "application/octet-stream",
+      target.absolutePath,
+      target.length(),
+      file.showNotification
+    )
   }
 
   // Starts the intent as a browser does: only an activity that takes browsable

@@ -1,0 +1,7 @@
+// Source: expo-modules-core/android/src/main/java/expo/modules/kotlin/exception/CommonExceptions.kt
+package expo.modules.kotlin.exception
+
+class Exceptions {
+  class AppContextLost : CodedException(message = "The app context has been lost")
+  class ReactContextLost : CodedException(message = "The react context has been lost")
+}
