@@ -8,7 +8,7 @@ import { Loader } from '../element/Loader';
 import { onBackAction } from '../platform/backAction';
 import { startCookieFlushOnBackground } from '../platform/process';
 import { screenSubscription } from '../platform/screenUpdates';
-import { BottomBar } from './BottomBar';
+import { BottomBar } from './bar/BottomBar';
 import { ExitDialog } from './ExitDialog';
 import type { HomeSnapshot } from './HomeSnapshot';
 import { _HomeState } from './HomeState';

@@ -12,7 +12,8 @@ import { REFRESH_INDICATOR_BLUE } from '../colors';
 import { debugPrint, print } from '../platform/log';
 import { exitProcess } from '../platform/process';
 import { URL } from 'whatwg-url';
-import { isSiteOrigin, loginPage, tabPages } from '../site';
+import { isSiteOrigin, loginPage } from '../site';
+import { barItems } from './bar/items';
 import { answerWithin, start } from './calls';
 import { handOffDownload } from './downloadHandOff';
 import type { HomeSnapshot } from './HomeSnapshot';
@@ -99,7 +100,7 @@ export class _HomeState {
 
   /** The bar's tap handler, also for the item already selected. */
   onTabTapped = (index: number): void => {
-    const url = tabPages[index] ?? this.snapshot.url;
+    const url = barItems[index]?.page ?? this.snapshot.url;
     const request: PageRequest = { url };
     const handle = this._webViewController;
     if (handle === undefined) {

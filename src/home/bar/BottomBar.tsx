@@ -1,15 +1,10 @@
-import { memo, type ComponentType } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_ORANGE, UNSELECTED_GREY } from '../colors';
-import {
-  GroupWorkIcon,
-  HomeIcon,
-  type IconProps,
-  ShoppingCartIcon,
-  SupportAgentIcon,
-} from './icons';
+import { BRAND_ORANGE, UNSELECTED_GREY } from '../../colors';
+import { Glyph } from './Glyph';
+import { barItems, type BarItem } from './items';
 import { TabButton } from './TabButton';
 
 export const ICON_SIZE = 24;
@@ -17,22 +12,12 @@ export const SELECTED_LABEL_SIZE = 14;
 export const UNSELECTED_LABEL_SIZE = 12;
 const BAR_HEIGHT = 56;
 
-type BarItem = { readonly label: string; readonly Icon: ComponentType<IconProps> };
-
-/** The bar's items, left to right; an item's index is its place here. */
-export const barItems: readonly BarItem[] = [
-  { label: 'Home', Icon: HomeIcon },
-  { label: 'Connect', Icon: GroupWorkIcon },
-  { label: 'Shop', Icon: ShoppingCartIcon },
-  { label: 'Support', Icon: SupportAgentIcon },
-];
-
 export type BottomBarProps = {
   readonly currentIndex: number;
   readonly onTap: (index: number) => void;
 };
 
-type BarItemProps = BarItem & {
+type BarItemProps = Pick<BarItem, 'label' | 'icon'> & {
   readonly index: number;
   readonly selected: boolean;
   readonly onTap: (index: number) => void;
@@ -42,7 +27,7 @@ type BarItemProps = BarItem & {
  * One item: its icon and label, in the colour of its selection. A change of
  * selection renders the two items it concerns, not the other two.
  */
-const BarButton = memo(function BarButton({ index, label, Icon, selected, onTap }: BarItemProps) {
+const BarButton = memo(function BarButton({ index, label, icon, selected, onTap }: BarItemProps) {
   const color = selected ? BRAND_ORANGE : UNSELECTED_GREY;
   return (
     <TabButton
@@ -52,7 +37,7 @@ const BarButton = memo(function BarButton({ index, label, Icon, selected, onTap 
       onPress={() => onTap(index)}
       style={styles.item}
     >
-      <Icon color={color} size={ICON_SIZE} />
+      <Glyph shapes={icon} color={color} size={ICON_SIZE} />
       {/* A bar label, like a native one, is not text to select. */}
       <Text
         numberOfLines={1}
@@ -80,12 +65,12 @@ export function BottomBar({ currentIndex, onTap }: BottomBarProps) {
         { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      {barItems.map(({ label, Icon }, index) => (
+      {barItems.map(({ label, icon }, index) => (
         <BarButton
           key={label}
           index={index}
           label={label}
-          Icon={Icon}
+          icon={icon}
           selected={index === currentIndex}
           onTap={onTap}
         />
