@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { APP_TITLE, STATUS_BAR_GREY, THEME_RED } from './src/colors';
+import { STATUS_BAR_GREY, THEME_RED } from './src/colors';
+import { APP_TITLE } from './src/strings';
 import { resolveOrigins } from './src/originConfig';
 
 /**

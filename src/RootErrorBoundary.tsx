@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_ORANGE, STATUS_BAR_GREY } from './colors';
+import { FAILURE_MESSAGE, FAILURE_RELOAD } from './strings';
 
 type Props = {
   /** The app's screens; `reloaded` is true once the user has reloaded after a failure. */
@@ -41,9 +42,9 @@ export class RootErrorBoundary extends Component<Props, State> {
 function FailureScreen({ onReload }: { onReload: () => void }) {
   return (
     <View style={styles.screen} testID="failure-screen">
-      <Text style={styles.message}>Something went wrong.</Text>
+      <Text style={styles.message}>{FAILURE_MESSAGE}</Text>
       <Pressable accessibilityRole="button" onPress={onReload} style={styles.button}>
-        <Text style={styles.buttonLabel}>RELOAD</Text>
+        <Text style={styles.buttonLabel}>{FAILURE_RELOAD}</Text>
       </Pressable>
     </View>
   );

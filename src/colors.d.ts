@@ -1,4 +1,3 @@
-export declare const APP_TITLE: string;
 export declare const STATUS_BAR_GREY: string;
 export declare const THEME_RED: string;
 export declare const BRAND_ORANGE: string;

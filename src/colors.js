@@ -1,9 +1,6 @@
-// The app's fixed colours and its name, in one place for the app config, the
-// web build script and the app itself. Node reads this file in the first two
+// The app's fixed colours, in one place for the app config, the web build
+// script and the app itself. Node reads this file in the first two
 // without a TypeScript step, hence plain CommonJS; types are in colors.d.ts.
-
-/** The app's name: the launcher label, the recent-tasks label, the page title. */
-const APP_TITLE = 'Tandorra';
 
 /** The status bar's background, opaque light grey. */
 const STATUS_BAR_GREY = '#F6F6F6';
@@ -19,7 +16,6 @@ const LOADER_ORANGE = '#F8931F';
 const REFRESH_INDICATOR_BLUE = 0xff2196f3;
 
 module.exports = {
-  APP_TITLE,
   STATUS_BAR_GREY,
   THEME_RED,
   BRAND_ORANGE,

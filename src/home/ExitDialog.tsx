@@ -3,9 +3,12 @@ import { Button, Modal, Platform, Pressable, StyleSheet, Text, View } from 'reac
 
 import { BRAND_ORANGE } from '../colors';
 import { StatusBarStrip } from '../StatusBarStrip';
-
-export const EXIT_DIALOG_TITLE = 'Close APP';
-export const EXIT_DIALOG_BODY = 'Are you sure you want to quit this application?';
+import {
+  EXIT_DIALOG_CANCEL,
+  EXIT_DIALOG_OK,
+  EXIT_DIALOG_QUESTION,
+  EXIT_DIALOG_TITLE,
+} from '../strings';
 
 export type ExitDialogProps = {
   readonly visible: boolean;
@@ -54,11 +57,16 @@ export function ExitDialog({ visible, onCancel, onDismiss, onConfirm }: ExitDial
           <Text style={styles.title} accessibilityRole="header">
             {EXIT_DIALOG_TITLE}
           </Text>
-          <Text style={styles.body}>{EXIT_DIALOG_BODY}</Text>
+          <Text style={styles.body}>{EXIT_DIALOG_QUESTION}</Text>
           <View style={styles.actions}>
-            <Button ref={firstButton} title="CANCEL" color={BRAND_ORANGE} onPress={onCancel} />
+            <Button
+              ref={firstButton}
+              title={EXIT_DIALOG_CANCEL}
+              color={BRAND_ORANGE}
+              onPress={onCancel}
+            />
             <View style={styles.spacer} testID="exit-dialog-spacer" />
-            <Button title="OK" color={BRAND_ORANGE} onPress={onConfirm} />
+            <Button title={EXIT_DIALOG_OK} color={BRAND_ORANGE} onPress={onConfirm} />
           </View>
         </View>
       </View>

@@ -1,4 +1,5 @@
 import { dashboardPage, siteDashboardPage, supportPage } from '../../site';
+import { CONNECT_LABEL, HOME_LABEL, SHOP_LABEL, SUPPORT_LABEL } from '../../strings';
 import { GROUP_WORK, HOME, SHOPPING_CART, SUPPORT_AGENT, type Shape } from './iconShapes';
 
 /** One item of the bottom bar: what it says, what it draws, which page it loads. */
@@ -14,8 +15,8 @@ export type BarItem = {
  * site.ts.
  */
 export const barItems: readonly BarItem[] = [
-  { label: 'Home', icon: HOME, page: dashboardPage },
-  { label: 'Connect', icon: GROUP_WORK, page: siteDashboardPage },
-  { label: 'Shop', icon: SHOPPING_CART, page: dashboardPage },
-  { label: 'Support', icon: SUPPORT_AGENT, page: supportPage },
+  { label: HOME_LABEL, icon: HOME, page: dashboardPage },
+  { label: CONNECT_LABEL, icon: GROUP_WORK, page: siteDashboardPage },
+  { label: SHOP_LABEL, icon: SHOPPING_CART, page: dashboardPage },
+  { label: SUPPORT_LABEL, icon: SUPPORT_AGENT, page: supportPage },
 ];
