@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { STATUS_BAR_GREY, THEME_RED } from './src/colors';
+import { BACKGROUND_COLOR, STATUS_STRIP_COLOR, THEME_COLOR } from './src/colors';
 import { APP_TITLE } from './src/strings';
 import { resolveOrigins } from './src/originConfig';
 
@@ -51,8 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  primaryColor: THEME_RED,
-  backgroundColor: STATUS_BAR_GREY,
+  primaryColor: THEME_COLOR,
+  backgroundColor: BACKGROUND_COLOR,
   assetBundlePatterns: ['assets/images/*'],
   android: {
     package: 'com.tandorra.app',
@@ -70,8 +70,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: APP_TITLE,
     shortName: APP_TITLE,
     lang: 'en-US',
-    themeColor: STATUS_BAR_GREY,
-    backgroundColor: STATUS_BAR_GREY,
+    themeColor: STATUS_STRIP_COLOR,
+    backgroundColor: BACKGROUND_COLOR,
     favicon: FAVICON,
   },
   experiments: {
@@ -85,7 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         image: SPLASH,
         resizeMode: 'cover',
-        backgroundColor: STATUS_BAR_GREY,
+        backgroundColor: BACKGROUND_COLOR,
         imageWidth: 720,
       },
     ],

@@ -1,7 +1,12 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { Button, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_ORANGE } from '../colors';
+import {
+  DIALOG_BUTTON_COLOR,
+  DIALOG_TEXT_COLOR,
+  DIALOG_TITLE_COLOR,
+  SURFACE_COLOR,
+} from '../colors';
 import { StatusBarStrip } from '../StatusBarStrip';
 import {
   EXIT_DIALOG_CANCEL,
@@ -62,11 +67,11 @@ export function ExitDialog({ visible, onCancel, onDismiss, onConfirm }: ExitDial
             <Button
               ref={firstButton}
               title={EXIT_DIALOG_CANCEL}
-              color={BRAND_ORANGE}
+              color={DIALOG_BUTTON_COLOR}
               onPress={onCancel}
             />
             <View style={styles.spacer} testID="exit-dialog-spacer" />
-            <Button title={EXIT_DIALOG_OK} color={BRAND_ORANGE} onPress={onConfirm} />
+            <Button title={EXIT_DIALOG_OK} color={DIALOG_BUTTON_COLOR} onPress={onConfirm} />
           </View>
         </View>
       </View>
@@ -78,7 +83,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SURFACE_COLOR,
     borderRadius: 4,
     elevation: 24,
     maxWidth: 560,
@@ -87,8 +92,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 16 },
-  body: { fontSize: 16, lineHeight: 22, color: '#616161', marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: '500', color: DIALOG_TITLE_COLOR, marginBottom: 16 },
+  body: { fontSize: 16, lineHeight: 22, color: DIALOG_TEXT_COLOR, marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   // An empty box 16 units tall between the buttons; in a row it takes no width.
   spacer: { height: 16 },

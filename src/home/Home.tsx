@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrowserView } from '../browser';
-import { LOADER_ORANGE } from '../colors';
+import { LOADER_COLOR, SURFACE_COLOR } from '../colors';
 import { Loader } from '../element/Loader';
 import { onBackAction } from '../platform/backAction';
 import { startCookieFlushOnBackground } from '../platform/process';
@@ -23,7 +23,7 @@ function LoadingOverlay() {
       accessibilityLabel="Loading"
       testID="loading-overlay"
     >
-      <Loader loaderType="RotatingPlain" loaderColor={LOADER_ORANGE} />
+      <Loader loaderType="RotatingPlain" loaderColor={LOADER_COLOR} />
     </View>
   );
 }
@@ -97,6 +97,6 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: SURFACE_COLOR },
   body: { flex: 1 },
 });

@@ -8,7 +8,7 @@ import {
   type PageRequest,
   type PermissionReply,
 } from '../browser';
-import { REFRESH_INDICATOR_BLUE } from '../colors';
+import { REFRESH_INDICATOR_COLOR } from '../colors';
 import { debugPrint, print } from '../platform/log';
 import { exitProcess } from '../platform/process';
 import { URL } from 'whatwg-url';
@@ -87,7 +87,7 @@ export class _HomeState {
   /** Runs once, before the first render. */
   initState(): void {
     this.pullToRefreshController = new RefreshControl(
-      { enabled: true, color: REFRESH_INDICATOR_BLUE },
+      { enabled: true, color: REFRESH_INDICATOR_COLOR },
       this.onRefresh,
     );
   }

@@ -2,7 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_ORANGE, UNSELECTED_GREY } from '../../colors';
+import {
+  BAR_BORDER_COLOR,
+  SELECTED_ITEM_COLOR,
+  SURFACE_COLOR,
+  UNSELECTED_ITEM_COLOR,
+} from '../../colors';
 import { Glyph } from './Glyph';
 import { barItems, type BarItem } from './items';
 import { TabButton } from './TabButton';
@@ -28,7 +33,7 @@ type BarItemProps = Pick<BarItem, 'label' | 'icon'> & {
  * selection renders the two items it concerns, not the other two.
  */
 const BarButton = memo(function BarButton({ index, label, icon, selected, onTap }: BarItemProps) {
-  const color = selected ? BRAND_ORANGE : UNSELECTED_GREY;
+  const color = selected ? SELECTED_ITEM_COLOR : UNSELECTED_ITEM_COLOR;
   return (
     <TabButton
       label={label}
@@ -82,9 +87,9 @@ export function BottomBar({ currentIndex, onTap }: BottomBarProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SURFACE_COLOR,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: BAR_BORDER_COLOR,
     elevation: 8,
   },
   // Equal shares of the width and a fixed height: a change of selection
@@ -99,6 +104,6 @@ const styles = StyleSheet.create({
   label: { marginTop: 2, lineHeight: 18 },
   // Fixed styles rather than one made in each render: a change of selection
   // then only swaps the label's style for one already worked out.
-  selectedLabel: { color: BRAND_ORANGE, fontSize: SELECTED_LABEL_SIZE },
-  unselectedLabel: { color: UNSELECTED_GREY, fontSize: UNSELECTED_LABEL_SIZE },
+  selectedLabel: { color: SELECTED_ITEM_COLOR, fontSize: SELECTED_LABEL_SIZE },
+  unselectedLabel: { color: UNSELECTED_ITEM_COLOR, fontSize: UNSELECTED_LABEL_SIZE },
 });
