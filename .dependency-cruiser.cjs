@@ -32,6 +32,14 @@ module.exports = {
       to: { path: '^src/home/' },
     },
     {
+      name: 'bar-through-its-table',
+      comment:
+        "The bar's items (label, icon, page) are chosen in its table alone: outside src/home/bar/, only the table and the bar itself are read, never its icons' shapes, its Glyph or its TabButton.",
+      severity: 'error',
+      from: { pathNot: ['^src/home/bar/', '/__tests__/'] },
+      to: { path: '^src/home/bar/', pathNot: '^src/home/bar/(BottomBar\\.tsx|items\\.ts)$' },
+    },
+    {
       name: 'app-apart-from-its-tools',
       comment: 'The app never imports the demo site, the end-to-end tests or the bench.',
       severity: 'error',

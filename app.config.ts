@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { APP_TITLE, STATUS_BAR_GREY, THEME_RED } from './src/colors';
+import { BACKGROUND_COLOR, STATUS_STRIP_COLOR, THEME_COLOR } from './src/colors';
+import { APP_TITLE } from './src/strings';
 import { resolveOrigins } from './src/originConfig';
 
 /**
@@ -48,7 +49,7 @@ const FAVICON = './assets/images/favicon.png';
 const ICON = './assets/icons/icon.png';
 const ADAPTIVE_ICON = {
   foregroundImage: './assets/icons/adaptive-icon.png',
-  backgroundColor: THEME_RED,
+  backgroundColor: THEME_COLOR,
   monochromeImage: './assets/icons/monochrome-icon.png',
 };
 
@@ -73,8 +74,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: ICON,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  primaryColor: THEME_RED,
-  backgroundColor: STATUS_BAR_GREY,
+  primaryColor: THEME_COLOR,
+  backgroundColor: BACKGROUND_COLOR,
   assetBundlePatterns: ['assets/images/*'],
   android: {
     package: 'com.tandorra.app',
@@ -93,8 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: APP_TITLE,
     shortName: APP_TITLE,
     lang: 'en-US',
-    themeColor: STATUS_BAR_GREY,
-    backgroundColor: STATUS_BAR_GREY,
+    themeColor: STATUS_STRIP_COLOR,
+    backgroundColor: BACKGROUND_COLOR,
     favicon: FAVICON,
   },
   experiments: {
@@ -108,7 +109,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         image: SPLASH,
         resizeMode: 'cover',
-        backgroundColor: STATUS_BAR_GREY,
+        backgroundColor: BACKGROUND_COLOR,
         imageWidth: 720,
       },
     ],

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { STATUS_BAR_GREY } from '../src/colors.js';
+import { BACKGROUND_COLOR } from '../src/colors.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -36,7 +36,7 @@ function staticSplash(outDir) {
   if (!html.includes(emptyRoot)) throw new Error(`no empty root element in ${indexFile}`);
   const splash =
     '<div id="root"><div data-testid="splash" style="position:fixed;inset:0;display:flex;justify-content:center;' +
-    `overflow:hidden;background:${STATUS_BAR_GREY}">` +
+    `overflow:hidden;background:${BACKGROUND_COLOR}">` +
     `<img src="/assets/assets/images/${image}" alt="" fetchpriority="high" ` +
     'style="height:100%;width:auto;flex:none"></div></div>';
   writeFileSync(indexFile, html.replace(emptyRoot, splash));

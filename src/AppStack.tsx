@@ -12,7 +12,7 @@ import { Activity } from 'react';
 import { Home } from './home/Home';
 import type { RootStackParamList } from './routes';
 import { Splash } from './splash/Splash';
-import { APP_TITLE } from './colors';
+import { APP_TITLE } from './strings';
 import { appTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_ORANGE, STATUS_BAR_GREY } from './colors';
+import { BACKGROUND_COLOR, FAILURE_TEXT_COLOR, RELOAD_BUTTON_COLOR } from './colors';
+import { FAILURE_MESSAGE, FAILURE_RELOAD } from './strings';
 
 type Props = {
   /** The app's screens; `reloaded` is true once the user has reloaded after a failure. */
@@ -41,9 +42,9 @@ export class RootErrorBoundary extends Component<Props, State> {
 function FailureScreen({ onReload }: { onReload: () => void }) {
   return (
     <View style={styles.screen} testID="failure-screen">
-      <Text style={styles.message}>Something went wrong.</Text>
+      <Text style={styles.message}>{FAILURE_MESSAGE}</Text>
       <Pressable accessibilityRole="button" onPress={onReload} style={styles.button}>
-        <Text style={styles.buttonLabel}>RELOAD</Text>
+        <Text style={styles.buttonLabel}>{FAILURE_RELOAD}</Text>
       </Pressable>
     </View>
   );
@@ -55,10 +56,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: STATUS_BAR_GREY,
+    backgroundColor: BACKGROUND_COLOR,
     padding: 24,
   },
-  message: { fontSize: 16, color: '#000000', marginBottom: 16, textAlign: 'center' },
+  message: { fontSize: 16, color: FAILURE_TEXT_COLOR, marginBottom: 16, textAlign: 'center' },
   button: { paddingHorizontal: 16, paddingVertical: 8 },
-  buttonLabel: { fontSize: 14, fontWeight: '500', color: BRAND_ORANGE },
+  buttonLabel: { fontSize: 14, fontWeight: '500', color: RELOAD_BUTTON_COLOR },
 });

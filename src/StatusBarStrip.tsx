@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { STATUS_BAR_GREY } from './colors';
+import { STATUS_STRIP_COLOR } from './colors';
 
 /**
  * Paints the status bar's background. With the edge-to-edge layout the bar is
@@ -13,5 +13,5 @@ export function StatusBarStrip() {
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: STATUS_BAR_GREY },
+  strip: { backgroundColor: STATUS_STRIP_COLOR },
 });

@@ -1,8 +1,19 @@
-export declare const APP_TITLE: string;
-export declare const STATUS_BAR_GREY: string;
-export declare const THEME_RED: string;
-export declare const BRAND_ORANGE: string;
-export declare const UNSELECTED_GREY: string;
-export declare const LOADER_ORANGE: string;
+export declare const SELECTED_ITEM_COLOR: string;
+export declare const UNSELECTED_ITEM_COLOR: string;
+export declare const BAR_BORDER_COLOR: string;
+export declare const DIALOG_BUTTON_COLOR: string;
+export declare const DIALOG_TITLE_COLOR: string;
+export declare const DIALOG_TEXT_COLOR: string;
+export declare const LOADER_COLOR: string;
+export declare const STATUS_STRIP_COLOR: string;
+export declare const BACKGROUND_COLOR: string;
+export declare const SURFACE_COLOR: string;
+export declare const THEME_COLOR: string;
 /** ARGB. */
-export declare const REFRESH_INDICATOR_BLUE: number;
+export declare const REFRESH_INDICATOR_COLOR: number;
+export declare const FAILURE_TEXT_COLOR: string;
+export declare const RELOAD_BUTTON_COLOR: string;
+export declare const BUILD_ERROR_COLOR: string;
+export declare const BUILD_ERROR_MARK_COLOR: string;
+export declare const DEV_LINK_COLOR: string;
+export declare const DEV_LABEL_COLOR: string;

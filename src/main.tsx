@@ -9,7 +9,7 @@ import { setStatusBarBackground } from './platform/statusBar';
 import { SplashPicture } from './splash/SplashPicture';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { StatusBarStrip } from './StatusBarStrip';
-import { STATUS_BAR_GREY } from './colors';
+import { BACKGROUND_COLOR, STATUS_STRIP_COLOR } from './colors';
 
 /**
  * The application frame: status bar strip, then the stack with the splash
@@ -41,7 +41,7 @@ export function MyApp() {
 
 /** Entry point: the status bar colour first, then the frame as the root. */
 export function main(): void {
-  setStatusBarBackground(STATUS_BAR_GREY);
+  setStatusBarBackground(STATUS_STRIP_COLOR);
   // Asked for before the first screen is even mounted.
   void loadAppChunk();
   // registerRootComponent binds the app to the platform and mounts the root.
@@ -49,5 +49,5 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: STATUS_BAR_GREY },
+  frame: { flex: 1, backgroundColor: BACKGROUND_COLOR },
 });

@@ -17,14 +17,11 @@ export const appOrigin = origins.appOrigin;
 export const siteOrigin = origins.siteOrigin;
 
 export const loginPage = `${appOrigin}/login`;
-
-/** The page each bottom-bar item loads, by index. */
-export const tabPages: readonly string[] = [
-  `${appOrigin}/dashboard`,
-  `${siteOrigin}/dashboard`,
-  `${appOrigin}/dashboard`,
-  `${appOrigin}/support`,
-];
+/** The application host's dashboard. */
+export const dashboardPage = `${appOrigin}/dashboard`;
+/** The main-site host's dashboard. */
+export const siteDashboardPage = `${siteOrigin}/dashboard`;
+export const supportPage = `${appOrigin}/support`;
 
 /**
  * True when `origin` is one of the site's own two origins: same scheme, host

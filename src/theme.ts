@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { THEME_RED } from './colors';
+import { THEME_COLOR } from './colors';
 
 /**
  * The app's only theme: light, whatever the device's setting. Its primary
@@ -9,5 +9,5 @@ import { THEME_RED } from './colors';
 export const appTheme: Theme = {
   ...DefaultTheme,
   dark: false,
-  colors: { ...DefaultTheme.colors, primary: THEME_RED },
+  colors: { ...DefaultTheme.colors, primary: THEME_COLOR },
 };

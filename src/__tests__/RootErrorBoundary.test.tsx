@@ -4,8 +4,8 @@ import { MyApp } from '../main';
 
 // The bar fails to render while `mockBarFails` is set: a render error inside the home screen.
 let mockBarFails = false;
-jest.mock('../home/BottomBar', () => {
-  const actual = jest.requireActual('../home/BottomBar');
+jest.mock('../home/bar/BottomBar', () => {
+  const actual = jest.requireActual('../home/bar/BottomBar');
   return {
     ...actual,
     BottomBar: (props: object) => {

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { REFRESH_INDICATOR_BLUE } from '../colors';
+import { REFRESH_INDICATOR_COLOR } from '../colors';
 import { appOrigin } from '../site';
 import { BrowserView } from './BrowserView';
 import { createBrowserSettings } from './settings';
@@ -26,7 +26,7 @@ function record(...entry: Recorded): void {
 
 function makeHarness() {
   const url = new URLSearchParams(window.location.search).get('url') ?? `${appOrigin}/support`;
-  const refreshControl = new RefreshControl({ enabled: true, color: REFRESH_INDICATOR_BLUE }, () =>
+  const refreshControl = new RefreshControl({ enabled: true, color: REFRESH_INDICATOR_COLOR }, () =>
     record('refresh'),
   );
   window.__browserEvents = [];

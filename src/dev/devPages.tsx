@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadAppChunk, useAppChunk } from '../appChunk';
+import { DEV_LINK_COLOR, SURFACE_COLOR } from '../colors';
 
 // Pages for people and tests to look at one part of the app on its own, on the
 // web: open the app with `?dev=<name>` (the names are in ./pages.ts). They
@@ -48,7 +49,7 @@ export function devRoot(): ComponentType | null {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, padding: 24, gap: 12, backgroundColor: '#FFFFFF' },
+  list: { flex: 1, padding: 24, gap: 12, backgroundColor: SURFACE_COLOR },
   title: { fontSize: 18 },
-  link: { fontSize: 16, color: '#AB1B20', textDecorationLine: 'underline' },
+  link: { fontSize: 16, color: DEV_LINK_COLOR, textDecorationLine: 'underline' },
 });

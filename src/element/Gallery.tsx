@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LOADER_ORANGE } from '../colors';
+import { DEV_LABEL_COLOR, LOADER_COLOR, SURFACE_COLOR } from '../colors';
 import { Loader } from './Loader';
 import { spinnerStyles } from './spinners';
 
@@ -11,7 +11,7 @@ export default function Gallery() {
       {[...spinnerStyles.keys()].map((name) => (
         <View key={name} style={styles.cell} testID={`gallery-${name}`}>
           <View style={styles.stage}>
-            <Loader loaderType={name} loaderColor={LOADER_ORANGE} />
+            <Loader loaderType={name} loaderColor={LOADER_COLOR} />
           </View>
           <Text style={styles.label}>{name}</Text>
         </View>
@@ -21,7 +21,7 @@ export default function Gallery() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: SURFACE_COLOR },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
   },
   cell: { width: 128, height: 150, margin: 6, alignItems: 'center' },
   stage: { width: 120, height: 120 },
-  label: { marginTop: 6, fontSize: 13, color: '#333333' },
+  label: { marginTop: 6, fontSize: 13, color: DEV_LABEL_COLOR },
 });

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BUILD_ERROR_COLOR, BUILD_ERROR_MARK_COLOR } from '../colors';
 import { HexColor } from '../helpers/HexColor';
 import { spinnerStyles } from './spinners';
 
@@ -80,9 +81,9 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 4,
-    backgroundColor: '#D32F2F',
+    backgroundColor: BUILD_ERROR_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mark: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  mark: { color: BUILD_ERROR_MARK_COLOR, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,11 +1,19 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { Button, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_ORANGE } from '../colors';
+import {
+  DIALOG_BUTTON_COLOR,
+  DIALOG_TEXT_COLOR,
+  DIALOG_TITLE_COLOR,
+  SURFACE_COLOR,
+} from '../colors';
 import { StatusBarStrip } from '../StatusBarStrip';
-
-export const EXIT_DIALOG_TITLE = 'Close APP';
-export const EXIT_DIALOG_BODY = 'Are you sure you want to quit this application?';
+import {
+  EXIT_DIALOG_CANCEL,
+  EXIT_DIALOG_OK,
+  EXIT_DIALOG_QUESTION,
+  EXIT_DIALOG_TITLE,
+} from '../strings';
 
 export type ExitDialogProps = {
   readonly visible: boolean;
@@ -54,11 +62,16 @@ export function ExitDialog({ visible, onCancel, onDismiss, onConfirm }: ExitDial
           <Text style={styles.title} accessibilityRole="header">
             {EXIT_DIALOG_TITLE}
           </Text>
-          <Text style={styles.body}>{EXIT_DIALOG_BODY}</Text>
+          <Text style={styles.body}>{EXIT_DIALOG_QUESTION}</Text>
           <View style={styles.actions}>
-            <Button ref={firstButton} title="CANCEL" color={BRAND_ORANGE} onPress={onCancel} />
+            <Button
+              ref={firstButton}
+              title={EXIT_DIALOG_CANCEL}
+              color={DIALOG_BUTTON_COLOR}
+              onPress={onCancel}
+            />
             <View style={styles.spacer} testID="exit-dialog-spacer" />
-            <Button title="OK" color={BRAND_ORANGE} onPress={onConfirm} />
+            <Button title={EXIT_DIALOG_OK} color={DIALOG_BUTTON_COLOR} onPress={onConfirm} />
           </View>
         </View>
       </View>
@@ -70,7 +83,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SURFACE_COLOR,
     borderRadius: 4,
     elevation: 24,
     maxWidth: 560,
@@ -79,8 +92,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 16 },
-  body: { fontSize: 16, lineHeight: 22, color: '#616161', marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: '500', color: DIALOG_TITLE_COLOR, marginBottom: 16 },
+  body: { fontSize: 16, lineHeight: 22, color: DIALOG_TEXT_COLOR, marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   // An empty box 16 units tall between the buttons; in a row it takes no width.
   spacer: { height: 16 },

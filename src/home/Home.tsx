@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrowserView } from '../browser';
-import { LOADER_ORANGE } from '../colors';
+import { LOADER_COLOR, SURFACE_COLOR } from '../colors';
 import { Loader } from '../element/Loader';
 import { onBackAction } from '../platform/backAction';
 import { startCookieFlushOnBackground } from '../platform/process';
 import { screenSubscription } from '../platform/screenUpdates';
-import { BottomBar } from './BottomBar';
+import { BottomBar } from './bar/BottomBar';
 import { ExitDialog } from './ExitDialog';
 import type { HomeSnapshot } from './HomeSnapshot';
 import { _HomeState } from './HomeState';
@@ -24,7 +24,7 @@ function LoadingOverlay() {
       accessibilityLabel="Loading"
       testID="loading-overlay"
     >
-      <Loader loaderType="RotatingPlain" loaderColor={LOADER_ORANGE} />
+      <Loader loaderType="RotatingPlain" loaderColor={LOADER_COLOR} />
     </View>
   );
 }
@@ -98,6 +98,6 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: SURFACE_COLOR },
   body: { flex: 1 },
 });

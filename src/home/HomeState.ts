@@ -9,11 +9,12 @@ import {
   type PageRequest,
   type PermissionReply,
 } from '../browser';
-import { REFRESH_INDICATOR_BLUE } from '../colors';
+import { REFRESH_INDICATOR_COLOR } from '../colors';
 import { debugPrint, print } from '../platform/log';
 import { exitProcess } from '../platform/process';
 import { URL } from 'whatwg-url';
-import { isSiteOrigin, loginPage, tabPages } from '../site';
+import { isSiteOrigin, loginPage } from '../site';
+import { barItems } from './bar/items';
 import { answerWithin, start } from './calls';
 import { handOffDownload } from './downloadHandOff';
 import type { HomeSnapshot } from './HomeSnapshot';
@@ -87,7 +88,7 @@ export class _HomeState {
   /** Runs once, before the first render. */
   initState(): void {
     this.pullToRefreshController = new RefreshControl(
-      { enabled: true, color: REFRESH_INDICATOR_BLUE },
+      { enabled: true, color: REFRESH_INDICATOR_COLOR },
       this.onRefresh,
     );
   }
@@ -100,7 +101,7 @@ export class _HomeState {
 
   /** The bar's tap handler, also for the item already selected. */
   onTabTapped = (index: number): void => {
-    const url = tabPages[index] ?? this.snapshot.url;
+    const url = barItems[index]?.page ?? this.snapshot.url;
     const request: PageRequest = { url };
     const handle = this._webViewController;
     if (handle === undefined) {

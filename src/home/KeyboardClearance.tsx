@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { subscribeKeyboard } from '../platform/keyboard';
-import { BAR_BORDER, BAR_HEIGHT } from './BottomBar';
+import { BAR_BORDER, BAR_HEIGHT } from './bar/BottomBar';
 
 /**
  * How far the page's bottom edge moves up for a keyboard `keyboardHeight`

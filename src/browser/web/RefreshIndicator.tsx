@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { SURFACE_COLOR } from '../../colors';
+
 /** The pull-to-refresh indicator: a turning ring in `color` on a white disc, near the top. */
 export function RefreshIndicator({ color }: { color: string }) {
   const [turn] = useState(() => new Animated.Value(0));
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SURFACE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',

@@ -3,7 +3,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { TabButton } from '../TabButton.web';
+import { TabButton } from '../bar/TabButton.web';
 
 async function mountTab(selected = false) {
   const onPress = jest.fn();

@@ -1,15 +1,15 @@
-import { memo, type ComponentType } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_ORANGE, UNSELECTED_GREY } from '../colors';
 import {
-  GroupWorkIcon,
-  HomeIcon,
-  type IconProps,
-  ShoppingCartIcon,
-  SupportAgentIcon,
-} from './icons';
+  BAR_BORDER_COLOR,
+  SELECTED_ITEM_COLOR,
+  SURFACE_COLOR,
+  UNSELECTED_ITEM_COLOR,
+} from '../../colors';
+import { Glyph } from './Glyph';
+import { barItems, type BarItem } from './items';
 import { TabButton } from './TabButton';
 
 export const ICON_SIZE = 24;
@@ -20,22 +20,12 @@ export const BAR_HEIGHT = 56;
 /** The line along the bar's top edge, above its items. */
 export const BAR_BORDER = StyleSheet.hairlineWidth;
 
-type BarItem = { readonly label: string; readonly Icon: ComponentType<IconProps> };
-
-/** The bar's items, left to right; an item's index is its place here. */
-export const barItems: readonly BarItem[] = [
-  { label: 'Home', Icon: HomeIcon },
-  { label: 'Connect', Icon: GroupWorkIcon },
-  { label: 'Shop', Icon: ShoppingCartIcon },
-  { label: 'Support', Icon: SupportAgentIcon },
-];
-
 export type BottomBarProps = {
   readonly currentIndex: number;
   readonly onTap: (index: number) => void;
 };
 
-type BarItemProps = BarItem & {
+type BarItemProps = Pick<BarItem, 'label' | 'icon'> & {
   readonly index: number;
   readonly selected: boolean;
   readonly onTap: (index: number) => void;
@@ -45,8 +35,8 @@ type BarItemProps = BarItem & {
  * One item: its icon and label, in the colour of its selection. A change of
  * selection renders the two items it concerns, not the other two.
  */
-const BarButton = memo(function BarButton({ index, label, Icon, selected, onTap }: BarItemProps) {
-  const color = selected ? BRAND_ORANGE : UNSELECTED_GREY;
+const BarButton = memo(function BarButton({ index, label, icon, selected, onTap }: BarItemProps) {
+  const color = selected ? SELECTED_ITEM_COLOR : UNSELECTED_ITEM_COLOR;
   return (
     <TabButton
       label={label}
@@ -55,7 +45,7 @@ const BarButton = memo(function BarButton({ index, label, Icon, selected, onTap 
       onPress={() => onTap(index)}
       style={styles.item}
     >
-      <Icon color={color} size={ICON_SIZE} />
+      <Glyph shapes={icon} color={color} size={ICON_SIZE} />
       {/* A bar label, like a native one, is not text to select. */}
       <Text
         numberOfLines={1}
@@ -83,12 +73,12 @@ export function BottomBar({ currentIndex, onTap }: BottomBarProps) {
         { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      {barItems.map(({ label, Icon }, index) => (
+      {barItems.map(({ label, icon }, index) => (
         <BarButton
           key={label}
           index={index}
           label={label}
-          Icon={Icon}
+          icon={icon}
           selected={index === currentIndex}
           onTap={onTap}
         />
@@ -100,9 +90,9 @@ export function BottomBar({ currentIndex, onTap }: BottomBarProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: SURFACE_COLOR,
     borderTopWidth: BAR_BORDER,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: BAR_BORDER_COLOR,
     elevation: 8,
   },
   // Equal shares of the width and a fixed height: a change of selection
@@ -117,6 +107,6 @@ const styles = StyleSheet.create({
   label: { marginTop: 2, lineHeight: 18 },
   // Fixed styles rather than one made in each render: a change of selection
   // then only swaps the label's style for one already worked out.
-  selectedLabel: { color: BRAND_ORANGE, fontSize: SELECTED_LABEL_SIZE },
-  unselectedLabel: { color: UNSELECTED_GREY, fontSize: UNSELECTED_LABEL_SIZE },
+  selectedLabel: { color: SELECTED_ITEM_COLOR, fontSize: SELECTED_LABEL_SIZE },
+  unselectedLabel: { color: UNSELECTED_ITEM_COLOR, fontSize: UNSELECTED_LABEL_SIZE },
 });

@@ -1,0 +1,11 @@
+export declare const APP_TITLE: string;
+export declare const HOME_LABEL: string;
+export declare const CONNECT_LABEL: string;
+export declare const SHOP_LABEL: string;
+export declare const SUPPORT_LABEL: string;
+export declare const EXIT_DIALOG_TITLE: string;
+export declare const EXIT_DIALOG_QUESTION: string;
+export declare const EXIT_DIALOG_CANCEL: string;
+export declare const EXIT_DIALOG_OK: string;
+export declare const FAILURE_MESSAGE: string;
+export declare const FAILURE_RELOAD: string;
