@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { APP_TITLE, STATUS_BAR_GREY, THEME_RED } from './src/colors';
+import { APP_TITLE, SPLASH_EDGE_RED, STATUS_BAR_GREY, THEME_RED } from './src/colors';
 import { resolveOrigins } from './src/originConfig';
 
 /**
@@ -84,7 +84,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         image: SPLASH,
         resizeMode: 'cover',
-        backgroundColor: STATUS_BAR_GREY,
+        // The picture's own red: the launch screen turns into the picture, not from grey.
+        backgroundColor: SPLASH_EDGE_RED,
         imageWidth: 720,
       },
     ],

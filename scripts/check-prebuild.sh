@@ -17,6 +17,8 @@ has() { grep -q "$1" "$2" || { echo "prebuild: $2 lacks $1" >&2; exit 1; }; }
 has 'android:networkSecurityConfig="@xml/network_security_config"' "$manifest"
 has '<base-config cleartextTrafficPermitted="false"' "$nsc"
 has '>10.0.2.2</domain>' "$nsc"
+# The launch screen: the splash picture's own red behind its mark, not the status bar grey.
+has '<color name="splashscreen_background">#8F1619</color>' android/app/src/main/res/values/colors.xml
 # A release build from the same config: no cleartext to any host.
 rm -rf android
 APP_ENV=release EXPO_PUBLIC_APP_ORIGIN=https://app.tandorra.test \

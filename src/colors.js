@@ -9,6 +9,11 @@ const APP_TITLE = 'Tandorra';
 const STATUS_BAR_GREY = '#F6F6F6';
 /** The theme's primary colour: also the app's colour in the list of recent tasks. */
 const THEME_RED = '#AB1B20';
+/**
+ * Android's launch screen, behind the splash mark: the splash picture's own
+ * red along its edges, as scripts/make-splash.mjs samples it from the picture.
+ */
+const SPLASH_EDGE_RED = require('../assets/splash.json').edgeColour;
 /** The selected bar item and the dialog's buttons. */
 const BRAND_ORANGE = '#F89317';
 /** The bar items not selected. */
@@ -22,6 +27,7 @@ module.exports = {
   APP_TITLE,
   STATUS_BAR_GREY,
   THEME_RED,
+  SPLASH_EDGE_RED,
   BRAND_ORANGE,
   UNSELECTED_GREY,
   LOADER_ORANGE,

@@ -1,7 +1,8 @@
 // Check: the Android manifests that `expo prebuild` writes from the app config,
 // for a development and a release build, hold the permissions the site's
 // pages need, the queries for the apps links are handed to, the blocked
-// permissions, a layout that is never mirrored and the app's scheme.
+// permissions, a layout that is never mirrored and the app's scheme; and the
+// launch screen's resources: its background the splash picture's red.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -27,6 +28,8 @@ const BLOCKED = [
 ];
 const QUERIED_SCHEMES = ['tel', 'mailto', 'sms', 'geo', 'https'];
 const APP_SCHEME = 'tandorra';
+/** The splash picture's red along its edges (scripts/make-splash.mjs samples it). */
+const LAUNCH_BACKGROUND = '#8F1619';
 
 const BUILDS = {
   development: {},
@@ -89,6 +92,23 @@ export function manifestProblems(manifest) {
   return problems;
 }
 
+/** What the launch screen's colours and theme get wrong, as lines. */
+export function launchScreenProblems(colors, styles) {
+  const problems = [];
+  const colour = (colors.resources.color ?? []).find((c) => c.$.name === 'splashscreen_background');
+  if (colour?._ !== LAUNCH_BACKGROUND) {
+    problems.push(
+      `has splashscreen_background ${colour?._ ?? 'missing'}, not ${LAUNCH_BACKGROUND}`,
+    );
+  }
+  const theme = (styles.resources.style ?? []).find((s) => s.$.name === 'Theme.App.SplashScreen');
+  const background = (theme?.item ?? []).find((i) => i.$.name === 'windowSplashScreenBackground');
+  if (background?._ !== '@color/splashscreen_background') {
+    problems.push('launch screen theme does not take its background from splashscreen_background');
+  }
+  return problems;
+}
+
 export async function checkManifests() {
   const scratch = scratchCopy();
   try {
@@ -110,11 +130,21 @@ export async function checkManifests() {
       );
       const manifest = await XML.parseXMLAsync(text);
       problems.push(...manifestProblems(manifest).map((line) => `${build} manifest ${line}`));
+      const values = (name) =>
+        XML.parseXMLAsync(
+          readFileSync(path.join(scratch, 'android/app/src/main/res/values', name), 'utf8'),
+        );
+      problems.push(
+        ...launchScreenProblems(await values('colors.xml'), await values('styles.xml')).map(
+          (line) => `${build} resources: ${line}`,
+        ),
+      );
     }
     return {
       problems,
       summary:
-        'the development and release manifests hold the permissions, queries, blocks, layout and scheme',
+        'the development and release manifests hold the permissions, queries, blocks, layout and scheme; ' +
+        "the launch screen is the splash picture's red",
     };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
