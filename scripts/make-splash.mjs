@@ -125,7 +125,10 @@ writeFileSync(new URL('../assets/images/bg.png', import.meta.url), png(WIDTH, HE
  */
 function edgeColour(width, height) {
   const raw = render(width, height);
-  const at = (x, y) => raw.subarray(y * (width * 3 + 1) + 1 + x * 3).subarray(0, 3);
+  const at = (x, y) => {
+    const offset = y * (width * 3 + 1) + 1 + x * 3;
+    return raw.subarray(offset, offset + 3);
+  };
   const edge = [];
   for (let x = 0; x < width; x++) edge.push(at(x, 0), at(x, height - 1));
   for (let y = 1; y < height - 1; y++) edge.push(at(0, y), at(width - 1, y));
