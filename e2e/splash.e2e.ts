@@ -3,7 +3,7 @@
 // nothing on the screen changing.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, newPhonePage } from './support';
+import { appOrigin, launchBrowser } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,6 +12,18 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/**
+ * A phone-sized page in the light scheme: the blank page before the
+ * navigation is then as white as the app's page before it paints anything.
+ */
+async function newLightPhonePage() {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
+  return { context, page: await context.newPage() };
+}
 
 /** Every frame the page's compositor produces, as PNG data in base64, from now on. */
 async function recordFrames(context: BrowserContext, page: Page) {
@@ -36,7 +48,7 @@ async function recordFrames(context: BrowserContext, page: Page) {
   };
 }
 
-/** The box of the splash picture in the page's copy, and the box the app's splash gives it. */
+/** The box of the splash picture in the page's own copy. */
 const pageCopyBox = (page: Page) =>
   page.locator('#page-splash img').evaluate((img) => {
     const { x, y, width, height } = img.getBoundingClientRect();
@@ -49,29 +61,49 @@ const pictureLoaded = (page: Page) =>
   );
 
 describe('splash from the first frame', () => {
-  test('the page alone, with its script never arriving, shows the picture as the app splash does', async () => {
-    const { context, page } = await newPhonePage(browser);
-    let scriptsAsked = 0;
-    await context.route('**/_expo/static/js/**', (route) => {
-      scriptsAsked += 1;
-      return route.abort();
-    });
-    await page.goto(`${appOrigin}/`);
-    await pictureLoaded(page);
-    expect(scriptsAsked).toBeGreaterThan(0);
-    // Full height of the 390 × 844 screen, 720 × 1280 in shape, centred, cut at the sides.
-    const box = await pageCopyBox(page);
-    expect(box.y).toBe(0);
-    expect(box.height).toBe(844);
-    expect(box.width).toBeCloseTo((844 * 720) / 1280, 1);
-    expect(box.x + box.width / 2).toBeCloseTo(195, 1);
-    await expect(page.locator('#page-splash').isVisible()).resolves.toBe(true);
-    await context.close();
-  });
+  test.each([
+    // A phone: the picture covers the screen, cut at the sides; nothing of the page colour shows.
+    { width: 390, height: 844, background: 'rgba(0, 0, 0, 0)', pictureFirst: true },
+    // A screen wider than the picture: the page colour at its sides (painted
+    // as soon as the page is, the picture once it has come in).
+    { width: 1280, height: 800, background: 'rgb(246, 246, 246)', pictureFirst: false },
+  ])(
+    'the page alone, its script never arriving, shows the picture as the app splash lays it out ($width × $height)',
+    async ({ width, height, background, pictureFirst }) => {
+      const context = await browser.newContext({ viewport: { width, height } });
+      const page = await context.newPage();
+      let scriptsAsked = 0;
+      await context.route('**/_expo/static/js/**', (route) => {
+        scriptsAsked += 1;
+        return route.abort();
+      });
+      await page.goto(`${appOrigin}/`);
+      await pictureLoaded(page);
+      expect(scriptsAsked).toBeGreaterThan(0);
+      // Full height, 720 × 1280 in shape, centred.
+      const box = await pageCopyBox(page);
+      expect(box.y).toBe(0);
+      expect(box.height).toBe(height);
+      expect(box.width).toBeCloseTo((height * 720) / 1280, 1);
+      expect(box.x + box.width / 2).toBeCloseTo(width / 2, 1);
+      await expect(
+        page
+          .locator('#page-splash')
+          .evaluate((element) => getComputedStyle(element).backgroundColor),
+      ).resolves.toBe(background);
+      // On the phone the page's first paint of anything is the one with the picture.
+      const paints = await page.evaluate(() =>
+        Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime])),
+      );
+      expect(paints['first-contentful-paint']).toBeDefined();
+      if (pictureFirst) expect(paints['first-paint']).toBe(paints['first-contentful-paint']);
+      await context.close();
+    },
+  );
 
   test('the app takes over in place: the frames from the first picture to the take-over are all that picture', async () => {
     // The picture as the page's copy alone paints it, the script held back.
-    const alone = await newPhonePage(browser);
+    const alone = await newLightPhonePage();
     await alone.context.route('**/_expo/static/js/**', (route) => route.abort());
     const aloneFrames = await recordFrames(alone.context, alone.page);
     await alone.page.goto(`${appOrigin}/`);
@@ -82,7 +114,7 @@ describe('splash from the first frame', () => {
     expect(picture).not.toBe(aloneFrames.frames[0]);
     await alone.context.close();
 
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newLightPhonePage();
     const recorded = await recordFrames(context, page);
     await page.goto(`${appOrigin}/`);
     // The page's copy goes only once the app's splash has its picture in.
@@ -98,9 +130,12 @@ describe('splash from the first frame', () => {
     await recorded.stop();
 
     const { frames } = recorded;
-    // After the blank page (frame 0), the picture, and nothing else until the take-over is done.
+    // Blank frames (the page before the navigation, and the app's page before
+    // the picture has come in), then the picture, and nothing else until the
+    // take-over is done.
     const first = frames.indexOf(picture);
     expect(first).toBeGreaterThan(0);
+    expect(frames.slice(0, first).every((frame) => frame === frames[0])).toBe(true);
     expect(frames.slice(first).every((frame) => frame === picture)).toBe(true);
     await context.close();
   });
