@@ -1,6 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { BACKGROUND_COLOR, STATUS_STRIP_COLOR, THEME_COLOR } from './src/colors';
+import {
+  BACKGROUND_COLOR,
+  STATUS_STRIP_COLOR,
+  THEME_COLOR,
+  LAUNCH_SCREEN_COLOR,
+} from './src/colors';
 import { APP_TITLE } from './src/strings';
 import { resolveOrigins } from './src/originConfig';
 
@@ -109,7 +114,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         image: SPLASH,
         resizeMode: 'cover',
-        backgroundColor: BACKGROUND_COLOR,
+        // The picture's own red: the launch screen turns into the picture, not from grey.
+        backgroundColor: LAUNCH_SCREEN_COLOR,
         imageWidth: 720,
       },
     ],

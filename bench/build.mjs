@@ -1,6 +1,6 @@
 // Builds the app and the baseline app for the web, the same way, in this run.
 import { spawn } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,6 +14,8 @@ export const APP_DIST = join(BUILD_DIR, 'app');
 export const BASELINE_DIST = join(BUILD_DIR, 'baseline');
 /** The bare page is served from the app's build, so it shares the app's server and origin. */
 export const BARE_PAGE = 'bench-bare.html';
+/** So is the static page with the splash picture, and the picture itself. */
+export const PICTURE_PAGE = 'bench-picture.html';
 
 /**
  * Metro keeps its transform cache under the temporary directory. The app's
@@ -49,6 +51,16 @@ export async function buildApp({ appOrigin, siteOrigin }) {
     throw new Error(`the web build does not point at ${appOrigin}`);
   }
   copyFileSync(join(here, 'bare.html'), join(APP_DIST, BARE_PAGE));
+  const images = join(APP_DIST, 'assets/assets/images');
+  const picture = readdirSync(images).find((name) => /^bg\.[0-9a-f]+\.png$/.test(name));
+  if (picture === undefined) throw new Error(`no splash picture in ${images}`);
+  writeFileSync(
+    join(APP_DIST, PICTURE_PAGE),
+    readFileSync(join(here, 'picture.html'), 'utf8').replace(
+      'SPLASH_IMAGE',
+      `/assets/assets/images/${picture}`,
+    ),
+  );
 }
 
 /**

@@ -19,6 +19,7 @@ import {
   BARE_PAGE,
   BASELINE_DIST,
   BUILD_DIR,
+  PICTURE_PAGE,
   buildApp,
   buildBaseline,
 } from './build.mjs';
@@ -132,6 +133,7 @@ async function main() {
   if (
     process.env.BENCH_REUSE_BUILD !== '1' ||
     !existsSync(APP_DIST) ||
+    !existsSync(join(APP_DIST, PICTURE_PAGE)) ||
     !existsSync(BASELINE_DIST)
   ) {
     log('building the app and the baseline for the web');
@@ -165,13 +167,14 @@ async function main() {
             measureColdStart(browser, {
               appUrl,
               baselineUrl: `${baselineOrigin}/`,
+              pictureUrl: `${appOrigin}/${PICTURE_PAGE}`,
               conditions,
               // A throttled app load takes some 12 s (the splash's 4 s, the
               // slow network), so fewer pairs of them.
               pairs: conditions === THROTTLED ? 6 : 10,
             }),
         );
-        for (const key of ['bundleWeight', 'coldStart', 'splashHandOff']) {
+        for (const key of ['bundleWeight', 'coldStart', 'splashPicture', 'splashHandOff']) {
           measured[key][name] = pick(cold, key);
         }
         measured.tabToPage[name] = await measure('tab to page', conditions, () =>

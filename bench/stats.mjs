@@ -131,6 +131,10 @@ export const FIGURES = {
     label: 'cold start (splash painted / baseline first paint)',
     ...ratioBudget(1.1),
   },
+  splashPicture: {
+    label: 'splash painted (app / static page with the picture)',
+    ...ratioBudget(1.2),
+  },
   splashHandOff: {
     label: 'splash hand-off (set-up to home first frame)',
     budget: '4000-4033 ms',

@@ -30,8 +30,8 @@ describe('application shell', () => {
       Array.from(document.images).some((img) => img.src.includes('bg') && img.complete),
     );
     // The picture is as tall as the screen, keeps its 720 × 1280 shape, and is
-    // centred, cut at the sides of this narrower screen; the page's own copy,
-    // shown before the script runs, and the app's splash screen alike.
+    // centred, cut at the sides of this narrower screen (the page's own copy,
+    // shown before the script runs, is laid out alike: see splash.e2e.ts).
     const picture = () =>
       splash.evaluate((element) => {
         const images = Array.from(element.querySelectorAll('img'));

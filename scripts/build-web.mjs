@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { BACKGROUND_COLOR } from '../src/colors.js';
+import { PAGE_SPLASH_ID } from '../src/platform/pageSplash.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -23,8 +24,15 @@ function cacheTmpdir(appOrigin, siteOrigin) {
 
 /**
  * The page shows the splash picture from its own markup, before any script has
- * run, as a phone's launcher shows the native splash: the app's first screen
- * then takes its place with the same picture, laid out the same way.
+ * run, as a phone's launcher shows the native splash: the app's splash screen
+ * comes up beneath it with the same picture, laid out the same way, and
+ * removes this copy once its own picture is on the screen (see
+ * `src/platform/launchScreen.web.ts`). The copy sits beside the root, not in
+ * it, so that React's first render, which empties the root, leaves it alone.
+ * Where the picture covers the screen (a phone's), the copy has no background
+ * of its own: a picture that comes in after the page's first frame then
+ * follows the blank page, not a frame of grey. Only a screen wider than the
+ * picture shows the page colour, at its sides.
  */
 function staticSplash(outDir) {
   const imagesDir = join(outDir, 'assets', 'assets', 'images');
@@ -34,12 +42,22 @@ function staticSplash(outDir) {
   const html = readFileSync(indexFile, 'utf8');
   const emptyRoot = '<div id="root"></div>';
   if (!html.includes(emptyRoot)) throw new Error(`no empty root element in ${indexFile}`);
+  if (!html.includes('</head>')) throw new Error(`no head element in ${indexFile}`);
+  // A PNG's width and height are the first two fields of its header chunk.
+  const header = readFileSync(join(imagesDir, image)).subarray(16, 24);
+  const shape = `${header.readUInt32BE(0)}/${header.readUInt32BE(4)}`;
+  const style =
+    `<style>@media (min-aspect-ratio: ${shape}) { #${PAGE_SPLASH_ID} ` +
+    `{ background: ${BACKGROUND_COLOR} } }</style>`;
   const splash =
-    '<div id="root"><div data-testid="splash" style="position:fixed;inset:0;display:flex;justify-content:center;' +
-    `overflow:hidden;background:${BACKGROUND_COLOR}">` +
+    `<div id="${PAGE_SPLASH_ID}" aria-hidden="true" style="position:fixed;inset:0;z-index:1;` +
+    'display:flex;justify-content:center;overflow:hidden">' +
     `<img src="/assets/assets/images/${image}" alt="" fetchpriority="high" ` +
-    'style="height:100%;width:auto;flex:none"></div></div>';
-  writeFileSync(indexFile, html.replace(emptyRoot, splash));
+    'style="height:100%;width:auto;flex:none"></div>';
+  writeFileSync(
+    indexFile,
+    html.replace('</head>', `${style}</head>`).replace(emptyRoot, emptyRoot + splash),
+  );
 }
 
 /** A guard against a build made with stale origins. */

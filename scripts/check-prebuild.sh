@@ -30,6 +30,8 @@ has '<uses-feature android:name="android.hardware.microphone" android:required="
 has '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>' \
   android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml
 test -f android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp
+# The launch screen: the splash picture's own red behind its mark, not the status bar grey.
+has '<color name="splashscreen_background">#8F1619</color>' android/app/src/main/res/values/colors.xml
 # A release build from the same config: no cleartext to any host.
 rm -rf android
 APP_ENV=release EXPO_PUBLIC_APP_ORIGIN=https://app.tandorra.test \

@@ -1,6 +1,8 @@
 // Draws the splash background, assets/images/bg.png: a portrait image in the
 // brand colours (theme red, brand orange, light grey) with a shopping-bag mark,
 // and the web build's icon, assets/images/favicon.png: the mark on its own.
+// It also writes the picture's edge colour, for Android's launch screen, to
+// assets/splash.json (committed as well).
 // Run `node scripts/make-splash.mjs` after changing it; the PNGs are committed.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -115,6 +117,32 @@ function png(width, height, crop) {
 }
 
 writeFileSync(new URL('../assets/images/bg.png', import.meta.url), png(WIDTH, HEIGHT));
+
+/**
+ * The picture's own red, for what is shown before it (Android's launch screen):
+ * the median, channel by channel, of the pixels along its four edges, so the
+ * orange bands that cross them leave it alone.
+ */
+function edgeColour(width, height) {
+  const raw = render(width, height);
+  const at = (x, y) => {
+    const offset = y * (width * 3 + 1) + 1 + x * 3;
+    return raw.subarray(offset, offset + 3);
+  };
+  const edge = [];
+  for (let x = 0; x < width; x++) edge.push(at(x, 0), at(x, height - 1));
+  for (let y = 1; y < height - 1; y++) edge.push(at(0, y), at(width - 1, y));
+  const hex = [0, 1, 2].map((channel) => {
+    const values = edge.map((c) => c[channel]).sort((a, b) => a - b);
+    return values[values.length >> 1].toString(16).padStart(2, '0');
+  });
+  return `#${hex.join('').toUpperCase()}`;
+}
+
+writeFileSync(
+  new URL('../assets/splash.json', import.meta.url),
+  `${JSON.stringify({ edgeColour: edgeColour(WIDTH, HEIGHT) }, null, 2)}\n`,
+);
 
 // The icon: the orange disc and its bag, a little of the red around them.
 const ICON = 192;

@@ -1,7 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BACKGROUND_COLOR, FAILURE_TEXT_COLOR, RELOAD_BUTTON_COLOR } from './colors';
+import { releaseLaunchScreen } from './platform/launchScreen';
 import { FAILURE_MESSAGE, FAILURE_RELOAD } from './strings';
 
 type Props = {
@@ -40,6 +41,8 @@ export class RootErrorBoundary extends Component<Props, State> {
 }
 
 function FailureScreen({ onReload }: { onReload: () => void }) {
+  // A failure before the splash picture has loaded would leave the launch screen over this one.
+  useEffect(() => releaseLaunchScreen(), []);
   return (
     <View style={styles.screen} testID="failure-screen">
       <Text style={styles.message}>{FAILURE_MESSAGE}</Text>

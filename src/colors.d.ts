@@ -9,6 +9,7 @@ export declare const STATUS_STRIP_COLOR: string;
 export declare const BACKGROUND_COLOR: string;
 export declare const SURFACE_COLOR: string;
 export declare const THEME_COLOR: string;
+export declare const LAUNCH_SCREEN_COLOR: string;
 /** ARGB. */
 export declare const REFRESH_INDICATOR_COLOR: number;
 export declare const FAILURE_TEXT_COLOR: string;

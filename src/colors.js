@@ -42,6 +42,12 @@ const BACKGROUND_COLOR = LIGHT_GREY;
 const SURFACE_COLOR = WHITE;
 /** The theme's primary colour: also the app's colour in the list of recent tasks. */
 const THEME_COLOR = THEME_RED;
+/**
+ * Android's launch screen, behind the splash mark: the splash picture's own
+ * red along its edges, as scripts/make-splash.mjs samples it from the picture,
+ * so the launch screen turns into the picture and not from grey.
+ */
+const LAUNCH_SCREEN_COLOR = require('../assets/splash.json').edgeColour;
 /** The pull-to-refresh indicator, an ARGB number. */
 const REFRESH_INDICATOR_COLOR = 0xff2196f3;
 /** The failure screen's message and its button. */
@@ -73,4 +79,5 @@ module.exports = {
   BUILD_ERROR_MARK_COLOR,
   DEV_LINK_COLOR,
   DEV_LABEL_COLOR,
+  LAUNCH_SCREEN_COLOR,
 };

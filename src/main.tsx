@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAppChunk, useAppChunk } from './appChunk';
 import { devRoot } from './dev/devPages';
+import { holdLaunchScreen, releaseLaunchScreen } from './platform/launchScreen';
 import { setStatusBarBackground } from './platform/statusBar';
 import { SplashPicture } from './splash/SplashPicture';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -39,13 +40,20 @@ export function MyApp() {
   );
 }
 
-/** Entry point: the status bar colour first, then the frame as the root. */
+/**
+ * Entry point: the launch screen held until the splash picture is in, the
+ * status bar colour, then the frame as the root.
+ */
 export function main(): void {
+  holdLaunchScreen();
   setStatusBarBackground(STATUS_STRIP_COLOR);
   // Asked for before the first screen is even mounted.
   void loadAppChunk();
+  const dev = devRoot();
+  // A dev page has no splash picture to wait for.
+  if (dev !== null) releaseLaunchScreen();
   // registerRootComponent binds the app to the platform and mounts the root.
-  registerRootComponent(devRoot() ?? MyApp);
+  registerRootComponent(dev ?? MyApp);
 }
 
 const styles = StyleSheet.create({

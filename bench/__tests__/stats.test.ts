@@ -102,6 +102,8 @@ describe('budgets', () => {
   test.each([
     ['coldStart', interval(1.1), true],
     ['coldStart', interval(1.101), false],
+    ['splashPicture', interval(1.2), true],
+    ['splashPicture', interval(1.201), false],
     ['splashHandOff', interval(4000), true],
     ['splashHandOff', interval(4033), true],
     ['splashHandOff', interval(3999.9), false],

@@ -1,7 +1,8 @@
 // Bundle weight, cold start and splash hand-off, from the same cold page loads
-// of the app and the baseline, in pairs (which goes first alternates): the
-// bytes fetched before the first picture, the time to that picture, and (for
-// the app) the splash screen's hand-over to the home screen.
+// of the app and its two baselines, the blank Expo app and a static page with
+// the splash picture, in threes (the order turns through every permutation):
+// the bytes fetched before the first picture, the time to that picture, and
+// (for the app) the splash screen's hand-over to the home screen.
 import { gzipSync } from 'node:zlib';
 
 import { newPhonePage } from '../browser.mjs';
@@ -11,8 +12,9 @@ const SPLASH_IMAGE = /\/bg\.[0-9a-f]+\.png$/;
 const COUNTED_TYPES = new Set(['script', 'stylesheet', 'font', 'image']);
 
 // Runs in the page before any of its scripts. It notes the first animation
-// frame in which the picture is ready to paint (for the app: the splash image
-// in the document and decoded; for the baseline: its text), when the splash
+// frame in which the picture is ready to paint (for the app and the static
+// page: the splash image in the document and loaded, whichever element shows
+// it; for the blank app: its text), when the splash
 // enters the document and the home screen is shown, when the splash starts its
 // timer, and the first frame with the home screen.
 // Only the benchmark's browser gets this; the build itself has no hooks.
@@ -26,11 +28,8 @@ function watchPage(kind) {
   const present = (id) => document.querySelector(`[data-testid="${id}"]`) !== null;
   const pictureReady = () => {
     if (kind === 'baseline') return (document.getElementById('root')?.textContent ?? '') !== '';
-    return (
-      present('splash') &&
-      Array.from(document.images).some(
-        (img) => /\/bg\.[0-9a-f]+\.png$/.test(img.src) && img.complete && img.naturalWidth > 0,
-      )
+    return Array.from(document.images).some(
+      (img) => /\/bg\.[0-9a-f]+\.png$/.test(img.src) && img.complete && img.naturalWidth > 0,
     );
   };
   const frame = () => {
@@ -136,16 +135,26 @@ async function coldLoad(browser, url, kind, conditions) {
   return { paint: marks.picture, bytes, files, handOff };
 }
 
-export async function measureColdStart(browser, { appUrl, baselineUrl, conditions, pairs = 10 }) {
+/** The six orders of the three loads of a run. */
+const ORDERS = [
+  ['app', 'baseline', 'picture'],
+  ['picture', 'baseline', 'app'],
+  ['baseline', 'app', 'picture'],
+  ['picture', 'app', 'baseline'],
+  ['baseline', 'picture', 'app'],
+  ['app', 'picture', 'baseline'],
+];
+
+export async function measureColdStart(
+  browser,
+  { appUrl, baselineUrl, pictureUrl, conditions, pairs = 10 },
+) {
+  const urls = { app: appUrl, baseline: baselineUrl, picture: pictureUrl };
   const loads = [];
   for (let run = 0; run < pairs; run += 1) {
-    const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
     const pair = {};
-    for (const which of order) {
-      pair[which] =
-        which === 'app'
-          ? await coldLoad(browser, appUrl, 'app', conditions)
-          : await coldLoad(browser, baselineUrl, 'baseline', conditions);
+    for (const which of ORDERS[run % ORDERS.length]) {
+      pair[which] = await coldLoad(browser, urls[which], which, conditions);
     }
     loads.push(pair);
   }
@@ -162,6 +171,9 @@ export async function measureColdStart(browser, { appUrl, baselineUrl, condition
     },
     coldStart: pairedRatio(
       loads.map((pair) => ({ app: pair.app.paint, baseline: pair.baseline.paint })),
+    ),
+    splashPicture: pairedRatio(
+      loads.map((pair) => ({ app: pair.app.paint, baseline: pair.picture.paint })),
     ),
     splashHandOff: {
       ...summarize(handOffs.map((h) => h.total)),

@@ -5,7 +5,8 @@
 // Activity takes the phone's settings changes without being recreated, camera
 // and microphone are optional hardware, and the themes ask for dark status bar
 // icons (styles.xml); the launcher icon in every density is the app's, not
-// the template's, with its adaptive layers.
+// the template's, with its adaptive layers; and the launch screen's
+// resources: its background the splash picture's red.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -70,6 +71,8 @@ const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const ICON_BACKGROUND = '#AB1B20';
 /** The themes of the splash's window and the app's, both with dark status bar icons. */
 const LIGHT_STATUS_BAR_THEMES = ['Theme.App.SplashScreen', 'AppTheme'];
+/** The splash picture's red along its edges (scripts/make-splash.mjs samples it). */
+const LAUNCH_BACKGROUND = '#8F1619';
 
 const BUILDS = {
   development: {},
@@ -266,6 +269,23 @@ export async function backupProblems(manifest, resDir) {
   return problems;
 }
 
+/** What the launch screen's colours and theme get wrong, as lines. */
+export function launchScreenProblems(colors, styles) {
+  const problems = [];
+  const colour = (colors.resources.color ?? []).find((c) => c.$.name === 'splashscreen_background');
+  if (colour?._ !== LAUNCH_BACKGROUND) {
+    problems.push(
+      `has splashscreen_background ${colour?._ ?? 'missing'}, not ${LAUNCH_BACKGROUND}`,
+    );
+  }
+  const theme = (styles.resources.style ?? []).find((s) => s.$.name === 'Theme.App.SplashScreen');
+  const background = (theme?.item ?? []).find((i) => i.$.name === 'windowSplashScreenBackground');
+  if (background?._ !== '@color/splashscreen_background') {
+    problems.push('launch screen theme does not take its background from splashscreen_background');
+  }
+  return problems;
+}
+
 export async function checkManifests() {
   const scratch = scratchCopy();
   const template = mkdtempSync(path.join(os.tmpdir(), 'check-native-template-'));
@@ -303,13 +323,23 @@ export async function checkManifests() {
       problems.push(
         ...(await backupProblems(manifest, res)).map((line) => `${build} build ${line}`),
       );
+      const values = (name) =>
+        XML.parseXMLAsync(
+          readFileSync(path.join(scratch, 'android/app/src/main/res/values', name), 'utf8'),
+        );
+      problems.push(
+        ...launchScreenProblems(await values('colors.xml'), await values('styles.xml')).map(
+          (line) => `${build} resources: ${line}`,
+        ),
+      );
     }
     return {
       problems,
       summary:
         'the development and release manifests hold the permissions, queries, blocks, layout and scheme, ' +
         'the settings changes the Activity takes, optional hardware, dark status bar icons in both themes, ' +
-        "the app's own launcher icon in every density, and keep the session and downloads out of backup and transfer",
+        "the app's own launcher icon in every density, and keep the session and downloads out of backup and transfer; " +
+        "the launch screen is the splash picture's red",
     };
   } finally {
     rmSync(scratch, { recursive: true, force: true });

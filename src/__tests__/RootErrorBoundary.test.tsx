@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as SplashScreen from 'expo-splash-screen';
+
 import { MyApp } from '../main';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+}));
 
 // The bar fails to render while `mockBarFails` is set: a render error inside the home screen.
 let mockBarFails = false;
@@ -40,6 +47,8 @@ describe('a render error below the frame', () => {
 
     expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
     expect(screen.queryByTestId('home')).toBeNull();
+    // The splash picture never loaded here: the launch screen still goes, or it would hide this screen.
+    expect(SplashScreen.hide).toHaveBeenCalled();
 
     mockBarFails = false;
     fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));

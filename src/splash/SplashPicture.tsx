@@ -1,13 +1,22 @@
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+
+import { releaseLaunchScreen } from '../platform/launchScreen';
 
 /** bg.png is 720 × 1280. */
 const SPLASH_ASPECT_RATIO = 720 / 1280;
 
 /**
  * The splash background: full height, centred; a wider image is cut at the
- * sides, a narrower one shows the page colour on both.
+ * sides, a narrower one shows the page colour on both. The platform's launch
+ * screen stays over it until the picture is in (or has failed to load, so
+ * that the launch screen never outstays the app).
  */
 export function SplashPicture({ testID }: { testID?: string }) {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    if (loaded) releaseLaunchScreen();
+  }, [loaded]);
   return (
     <View style={styles.box} testID={testID}>
       <Image
@@ -15,6 +24,8 @@ export function SplashPicture({ testID }: { testID?: string }) {
         style={styles.image}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
+        testID="splash-picture"
+        onLoadEnd={() => setLoaded(true)}
       />
     </View>
   );

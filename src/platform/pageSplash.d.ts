@@ -1,0 +1,1 @@
+export declare const PAGE_SPLASH_ID: string;
