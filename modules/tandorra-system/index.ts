@@ -19,6 +19,21 @@ export interface NativeDownloadRequest {
   description: string | null;
 }
 
+/** One hop of a download's redirect chain, asked without following it. */
+export interface NativeRedirectProbe {
+  /** An http or https address. */
+  url: string;
+  headers: Record<string, string>;
+  /** Whether the web view's cookies for this address go with the request. */
+  sendCookies: boolean;
+}
+
+/** The answer to a probe: its status, and its Location header as sent, if any. */
+export interface NativeRedirectAnswer {
+  status: number;
+  location: string | null;
+}
+
 /** A file the app has in hand (a `data:` or `blob:` download), as the module writes it. */
 export interface NativeSavedFile {
   /** The file to write, in the app's external files directory. */
@@ -39,6 +54,12 @@ export interface TandorraSystemModule {
    * the address when `sendCookies`; answers the DownloadManager's id for it.
    */
   enqueueDownload(request: NativeDownloadRequest): Promise<string>;
+  /**
+   * Asks the address as the manager would (a GET with the headers, the web
+   * view's user agent and, when `sendCookies`, its cookies for the address),
+   * without following a redirect or reading the body.
+   */
+  probeRedirect(probe: NativeRedirectProbe): Promise<NativeRedirectAnswer>;
   /**
    * Writes the file and records it with the DownloadManager as a completed
    * download (its notification opens it); answers the manager's id for it.

@@ -4,7 +4,7 @@ import type { DownloadRequestSettings } from '../platform/downloads.types';
 import { print } from '../platform/log';
 import { getExternalStorageDirectory } from '../platform/storage';
 import {
-  cookiesGoWith,
+  cookieOrigins,
   dataContents,
   dispositionFileName,
   downloadLogLine,
@@ -23,8 +23,9 @@ import {
  * A `data:` address (a file made in the page; a `blob:` download arrives as
  * one, read in the page) is decoded by the app and written to the same
  * directory under the same name, with the manager's notification. The
- * cookies go only to the site's own addresses; the type is the server's or
- * guessed from the file's name; the Referer is what a browser would send.
+ * cookies go only to the site's own addresses, hop by hop of the redirects;
+ * the type is the server's or guessed from the file's name; the Referer is
+ * what a browser would send.
  */
 export async function handOffDownload(url: string, details: DownloadDetails = {}): Promise<void> {
   print(downloadLogLine(url));
@@ -52,7 +53,7 @@ export async function handOffDownload(url: string, details: DownloadDetails = {}
   };
   await enqueue(settings, {
     mimeType: downloadMimeType(url, details),
-    sendCookies: cookiesGoWith(url),
+    cookieOrigins,
     referer: refererFor(details.pageUrl, url),
     description: dispositionFileName(details.contentDisposition),
   });

@@ -1,7 +1,7 @@
 import { URL } from 'whatwg-url';
 
 import type { DownloadDetails } from '../browser';
-import { isSiteOrigin } from '../site';
+import { appOrigin, siteOrigin } from '../site';
 
 /** A `data:` address, known by its prefix alone: nothing of it is parsed. */
 export function isDataAddress(url: string): boolean {
@@ -21,15 +21,12 @@ export function downloadLogLine(url: string): string {
 }
 
 /**
- * Whether the web view's cookies go with a download of `url`: only to the
- * site's own two origins. The download manager sends them again on every
- * redirect it follows, so an address elsewhere that redirects to the site
- * gets none, and an address of the site that redirects elsewhere carries the
- * site's cookies there: the manager shows the app no hop to decide on.
+ * The origins whose addresses get the web view's cookies with a download:
+ * the site's own two. The download manager sends a request's cookies again on
+ * every redirect it follows, so they are decided hop by hop of the redirects,
+ * and the manager is handed the address the redirects end at (see `enqueue`).
  */
-export function cookiesGoWith(url: string): boolean {
-  return isSiteOrigin(url);
-}
+export const cookieOrigins: readonly string[] = [appOrigin, siteOrigin];
 
 /** The origin of an http or https address, or null. */
 function webOrigin(address: string | null | undefined): URL | null {

@@ -20,6 +20,46 @@ export function downloadableAddress(address: string): string | null {
 }
 
 /**
+ * Whether the web view's cookies go with a request for `address`: only when
+ * its own scheme, host and port are one of `origins` and it carries no user
+ * info. Anything that does not parse gets none.
+ */
+export function cookiesGoWith(address: string, origins: readonly string[]): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return false;
+  }
+  if (parsed.username !== '' || parsed.password !== '') return false;
+  return origins.includes(`${parsed.protocol}//${parsed.host}`);
+}
+
+/** The redirects the download manager follows. */
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+/** Whether an answer of `status` is a redirect the manager follows. */
+export function isRedirect(status: number): boolean {
+  return REDIRECTS.has(status);
+}
+
+/**
+ * Where a redirect from `from` leads: its Location resolved against `from`,
+ * in the form the manager takes; null when there is none or the manager
+ * could not fetch it (not http or https).
+ */
+export function redirectTarget(from: string, location: string | null | undefined): string | null {
+  if (location === null || location === undefined || location === '') return null;
+  let resolved: string;
+  try {
+    resolved = new URL(location, from).href;
+  } catch {
+    return null;
+  }
+  return downloadableAddress(resolved);
+}
+
+/**
  * The n-th name tried for a file: the name itself first, then "name-1",
  * "name-2", ... with the number before the extension when there is one
  * ("report.pdf", "report-1.pdf").

@@ -1,4 +1,11 @@
-import { downloadableAddress, NameReservations } from './downloadTarget';
+import type { TandorraSystemModule } from '../../modules/tandorra-system';
+import {
+  cookiesGoWith,
+  downloadableAddress,
+  isRedirect,
+  NameReservations,
+  redirectTarget,
+} from './downloadTarget';
 import type { DownloadExtras, DownloadRequestSettings, SavedFileSettings } from './downloads.types';
 import { system } from './system';
 
@@ -18,12 +25,14 @@ const names = new NameReservations(async (path) => system().fileExists(path));
  * first free name of `fileName`, `fileName-1`, `fileName-2`, ...
  *
  * How the settings reach the manager:
- * - url: parsed and serialised (spaces and non-ASCII percent-encoded);
+ * - url: parsed and serialised (spaces and non-ASCII percent-encoded), then
+ *   where its redirects end (see endOfRedirects): the manager is handed that
+ *   address, so the cookies it sends on every hop go to no other host;
  * - savedDir, fileName: the destination file, whose name is also the
  *   notification's title;
  * - headers: request headers, with the Referer of `extras`; the module adds
  *   the web view's user agent, and its cookies for the full address only when
- *   `extras.sendCookies` (the site's own addresses), so signed-in downloads
+ *   it is of `extras.cookieOrigins` (the site's own), so signed-in downloads
  *   work and the session goes nowhere else;
  * - extras.mimeType: the type the finished file is recorded with, so the
  *   notification opens it in an app for that type;
@@ -41,30 +50,72 @@ export async function enqueue(
   settings: DownloadRequestSettings,
   extras: DownloadExtras = NO_EXTRAS,
 ): Promise<string | null> {
-  const url = downloadableAddress(settings.url);
-  if (url === null) return null;
+  const start = downloadableAddress(settings.url);
+  if (start === null) return null;
   const module = system();
+  const headers =
+    extras.referer === null
+      ? { ...settings.headers }
+      : { ...settings.headers, Referer: extras.referer };
+  const { url, sendCookies } = await endOfRedirects(module, start, headers, extras.cookieOrigins);
 
   const path = await names.reserve(settings.savedDir, settings.fileName);
   const id: unknown = await module.enqueueDownload({
     url,
     path,
-    headers:
-      extras.referer === null
-        ? { ...settings.headers }
-        : { ...settings.headers, Referer: extras.referer },
+    headers,
     showNotification: settings.showNotification,
     allowCellular: settings.allowCellular,
     mimeType: extras.mimeType,
-    sendCookies: extras.sendCookies,
+    sendCookies,
     description: extras.description,
   });
   return typeof id === 'string' && id !== '' ? id : null;
 }
 
+/** The redirects asked before a download is queued: as many as the manager follows. */
+const MAX_REDIRECTS = 5;
+
+/**
+ * The address a download's redirects end at, and whether the web view's
+ * cookies go with it there. The manager sends a request's Cookie header again
+ * on every redirect it follows, so the chain is asked first, hop by hop, each
+ * hop with the cookies only when it is of `origins`; the manager is then
+ * handed the last address, with cookies only when it is of `origins` and
+ * answered with no further redirect. A hop that fails, a redirect that leads
+ * nowhere the manager can fetch, or more than MAX_REDIRECTS of them end the
+ * asking: the last address known goes without cookies. With no `origins`
+ * nothing is asked.
+ */
+async function endOfRedirects(
+  module: TandorraSystemModule,
+  start: string,
+  headers: Record<string, string>,
+  origins: readonly string[],
+): Promise<{ url: string; sendCookies: boolean }> {
+  if (origins.length === 0) return { url: start, sendCookies: false };
+  let url = start;
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    const sendCookies = cookiesGoWith(url, origins);
+    let status: unknown;
+    let location: unknown;
+    try {
+      ({ status, location } = await module.probeRedirect({ url, headers, sendCookies }));
+    } catch {
+      return { url, sendCookies: false };
+    }
+    if (typeof status !== 'number') return { url, sendCookies: false };
+    if (!isRedirect(status)) return { url, sendCookies };
+    const next = redirectTarget(url, typeof location === 'string' ? location : null);
+    if (next === null) return { url, sendCookies: false };
+    url = next;
+  }
+  return { url, sendCookies: false };
+}
+
 const NO_EXTRAS: DownloadExtras = {
   mimeType: null,
-  sendCookies: false,
+  cookieOrigins: [],
   referer: null,
   description: null,
 };

@@ -2,8 +2,11 @@
 export interface DownloadExtras {
   /** The type the finished file is recorded with, so it opens; the manager's guess when null. */
   mimeType: string | null;
-  /** Whether the web view's cookies go with it. */
-  sendCookies: boolean;
+  /**
+   * The origins whose addresses get the web view's cookies, hop by hop of the
+   * download's redirects; none: no cookies, and the redirects are not asked.
+   */
+  cookieOrigins: readonly string[];
   /** The Referer header, or none. */
   referer: string | null;
   /** The notification's second line, or none. */

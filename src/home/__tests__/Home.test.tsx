@@ -37,6 +37,8 @@ const support = `${appOrigin}/support`;
 const siteDashboard = `${siteOrigin}/dashboard`;
 const BRAND_ORANGE = '#F89317';
 const UNSELECTED_GREY = '#737373';
+// The site's two origins in tests (the development defaults): the cookies' only hosts.
+const SITE_ORIGINS = ['http://127.0.0.1:47810', 'http://127.0.0.1:47811'];
 
 type Node = ReturnType<typeof screen.getByTestId>;
 
@@ -524,7 +526,7 @@ describe('downloads', () => {
     await download(handle, a, b);
     const pdfWithCookies = {
       mimeType: 'application/pdf',
-      sendCookies: true,
+      cookieOrigins: SITE_ORIGINS,
       referer: null,
       description: null,
     };
@@ -549,7 +551,10 @@ describe('downloads', () => {
     await download(handle, '');
     expect(logLines).toEqual(['print onDownloadStart ']);
     expect(queue.mock.calls).toEqual([
-      [request(''), { mimeType: null, sendCookies: false, referer: null, description: null }],
+      [
+        request(''),
+        { mimeType: null, cookieOrigins: SITE_ORIGINS, referer: null, description: null },
+      ],
     ]);
   });
 

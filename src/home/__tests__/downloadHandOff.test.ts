@@ -31,7 +31,7 @@ function clock() {
 }
 
 describe('a download of the web', () => {
-  test("the site's file: cookies, the server's type, the page as Referer, its own name", async () => {
+  test("the site's file: cookies for the site's two origins, the server's type, the page as Referer, its own name", async () => {
     await handOffDownload('http://127.0.0.1:47810/files/7', {
       mimeType: 'application/pdf',
       contentDisposition: 'attachment; filename="Invoice 7.pdf"',
@@ -42,7 +42,7 @@ describe('a download of the web', () => {
         expect.objectContaining({ url: 'http://127.0.0.1:47810/files/7', fileName: 'downloads' }),
         {
           mimeType: 'application/pdf',
-          sendCookies: true,
+          cookieOrigins: ['http://127.0.0.1:47810', 'http://127.0.0.1:47811'],
           referer: 'http://127.0.0.1:47810/orders',
           description: 'Invoice 7.pdf',
         },
@@ -50,14 +50,14 @@ describe('a download of the web', () => {
     ]);
   });
 
-  test("a file elsewhere: no cookies, the page's origin as Referer, the type from the name", async () => {
+  test("a file elsewhere: the same origins (decided hop by hop), the page's origin as Referer, the type from the name", async () => {
     await handOffDownload('https://cdn.example/x/report.csv', {
       mimeType: 'application/octet-stream',
       pageUrl: 'http://127.0.0.1:47811/reports',
     });
     expect(jest.mocked(enqueue).mock.calls[0]?.[1]).toEqual({
       mimeType: 'text/csv',
-      sendCookies: false,
+      cookieOrigins: ['http://127.0.0.1:47810', 'http://127.0.0.1:47811'],
       referer: 'http://127.0.0.1:47811/',
       description: null,
     });
@@ -94,7 +94,6 @@ describe('a file made in the page', () => {
     await handOffDownload('blob:http://127.0.0.1:47810/5f0c');
     expect(saveFile).not.toHaveBeenCalled();
     expect(jest.mocked(enqueue).mock.calls[0]?.[0].url).toBe('blob:http://127.0.0.1:47810/5f0c');
-    expect(jest.mocked(enqueue).mock.calls[0]?.[1]?.sendCookies).toBe(false);
   });
 
   test('a 5 MB data: address is logged short and handed on in well under 100 ms', async () => {

@@ -1,5 +1,6 @@
+import { cookiesGoWith } from '../../platform/downloadTarget';
 import {
-  cookiesGoWith,
+  cookieOrigins,
   dataContents,
   dispositionFileName,
   downloadLogLine,
@@ -11,7 +12,7 @@ import {
 const APP = 'http://127.0.0.1:47810';
 const SITE = 'http://127.0.0.1:47811';
 
-describe('cookiesGoWith: the session goes only to the site', () => {
+describe("cookie origins: the session goes only to the site's addresses", () => {
   test.each([
     ['the application host', `${APP}/files/invoice.pdf`, true],
     ['the main site', `${SITE}/catalogue.pdf?v=2`, true],
@@ -20,12 +21,13 @@ describe('cookiesGoWith: the session goes only to the site', () => {
     ['the site behind user info', 'http://evil.example@127.0.0.1:47810/f', false],
     ['a look-alike host', 'http://127.0.0.1.evil.example:47810/f', false],
     ['https to the app host that serves http', 'https://127.0.0.1:47810/f', false],
-    // The manager follows redirects itself: the address it is given decides.
-    ['a host elsewhere that redirects to the site', 'https://short.example/r?to=app', false],
-    ["the site's own redirect to elsewhere", `${APP}/out?to=https://cdn.example/f`, true],
     ['a data: address', 'data:text/plain,hi', false],
+    ['a blob: address of the site', `blob:${APP}/5f0c`, false],
+    ['no address', '', false],
   ])('%s: %s → %p', (_name, url, expected) => {
-    expect(cookiesGoWith(url)).toBe(expected);
+    // Each hop of a redirect is decided on its own address: see the
+    // redirect table of the download manager's requests.
+    expect(cookiesGoWith(url, cookieOrigins)).toBe(expected);
   });
 });
 

@@ -1,17 +1,26 @@
-import type { NativeDownloadRequest, NativeSavedFile } from '../../../modules/tandorra-system';
+import type {
+  NativeDownloadRequest,
+  NativeRedirectProbe,
+  NativeSavedFile,
+} from '../../../modules/tandorra-system';
 import { downloadRequest } from './downloadRequest';
 
 const EXT = '/storage/emulated/0/Android/data/com.tandorra.app/files';
 
 const request = (url: string) => downloadRequest(url, EXT);
 
+/** How the web answers an address: a status and Location, or a failed request. */
+type Answer = [status: number, location: string | null] | 'fails';
+
 /**
  * The app's native module as Android runs it: the DownloadManager takes a
  * request and creates its file; the disk answers after a delay, later
- * questions sooner, so overlapping requests interleave.
+ * questions sooner, so overlapping requests interleave. A probed address
+ * answers as `web` says, 200 when it says nothing.
  */
-function fakeSystem(files: string[] = []) {
+function fakeSystem(files: string[] = [], web: Record<string, Answer> = {}) {
   const onDisk = new Set(files);
+  const probes: NativeRedirectProbe[] = [];
   const queued: NativeDownloadRequest[] = [];
   const saved: NativeSavedFile[] = [];
   let asked = 0;
@@ -33,10 +42,16 @@ function fakeSystem(files: string[] = []) {
       saved.push(file);
       return String(saved.length + 80);
     }),
+    probeRedirect: jest.fn(async (probe: NativeRedirectProbe) => {
+      probes.push(probe);
+      const answer = web[probe.url] ?? [200, null];
+      if (answer === 'fails') throw new Error('connection reset');
+      return { status: answer[0], location: answer[1] };
+    }),
     externalFilesDirectory: jest.fn(async () => EXT),
     openIntent: jest.fn(async () => false),
   };
-  return { native, queued, saved, onDisk };
+  return { native, queued, saved, onDisk, probes };
 }
 
 type Native = ReturnType<typeof fakeSystem>['native'] | null;
@@ -97,7 +112,7 @@ describe('enqueue on Android', () => {
         { ...request('https://app.example/f'), headers: { 'X-Shop': 'tandorra' } },
         {
           mimeType: 'application/pdf',
-          sendCookies: true,
+          cookieOrigins: ['https://app.example'],
           referer: 'https://app.example/orders',
           description: 'Invoice 7.pdf',
         },
@@ -187,6 +202,152 @@ describe('enqueue on Android', () => {
     const { enqueue } = load(native);
     await expect(settle(enqueue(request(address)))).resolves.toEqual(expect.any(String));
     expect(queued[0]?.url).toBe(expected ?? address);
+  });
+});
+
+describe("enqueue: the site's cookies go to no other host on the way", () => {
+  const APP = 'https://app.example';
+  const SITE = 'https://shop.example';
+  const CDN = 'https://cdn.example';
+  const extras = {
+    mimeType: null,
+    cookieOrigins: [APP, SITE],
+    referer: `${APP}/orders`,
+    description: null,
+  };
+
+  /** The hops asked (address, cookies) and the request the manager is handed. */
+  async function follow(start: string, web: Record<string, Answer>) {
+    const { native, probes, queued } = fakeSystem([], web);
+    const { enqueue } = load(native);
+    await settle(enqueue(request(start), extras));
+    return {
+      hops: probes.map((p): [string, boolean] => [p.url, p.sendCookies]),
+      queued: queued.map((q): [string, boolean] => [q.url, q.sendCookies]),
+      probes,
+    };
+  }
+
+  test.each<[string, string, Record<string, Answer>, [string, boolean][], [string, boolean]]>([
+    ['a file of the site', `${APP}/f`, {}, [[`${APP}/f`, true]], [`${APP}/f`, true]],
+    ['a file elsewhere', `${CDN}/f`, {}, [[`${CDN}/f`, false]], [`${CDN}/f`, false]],
+    [
+      'site → site keeps the cookies',
+      `${APP}/f`,
+      { [`${APP}/f`]: [302, `${SITE}/files/f`] },
+      [
+        [`${APP}/f`, true],
+        [`${SITE}/files/f`, true],
+      ],
+      [`${SITE}/files/f`, true],
+    ],
+    [
+      'site → another host drops them at that hop and on the queued request',
+      `${APP}/f`,
+      { [`${APP}/f`]: [302, `${CDN}/signed?k=1`] },
+      [
+        [`${APP}/f`, true],
+        [`${CDN}/signed?k=1`, false],
+      ],
+      [`${CDN}/signed?k=1`, false],
+    ],
+    [
+      'another host → site gets them only on the site hop',
+      'https://short.example/r',
+      { 'https://short.example/r': [301, `${APP}/f`] },
+      [
+        ['https://short.example/r', false],
+        [`${APP}/f`, true],
+      ],
+      [`${APP}/f`, true],
+    ],
+    [
+      'site → another host → site (307, then 308)',
+      `${APP}/a`,
+      { [`${APP}/a`]: [307, `${CDN}/b`], [`${CDN}/b`]: [308, `${SITE}/c`] },
+      [
+        [`${APP}/a`, true],
+        [`${CDN}/b`, false],
+        [`${SITE}/c`, true],
+      ],
+      [`${SITE}/c`, true],
+    ],
+    [
+      'a relative Location, by 303',
+      `${APP}/orders/7/invoice`,
+      { [`${APP}/orders/7/invoice`]: [303, '../../files/7.pdf'] },
+      [
+        [`${APP}/orders/7/invoice`, true],
+        [`${APP}/files/7.pdf`, true],
+      ],
+      [`${APP}/files/7.pdf`, true],
+    ],
+    [
+      'a look-alike host of the site gets none',
+      `${APP}/f`,
+      { [`${APP}/f`]: [302, 'https://app.example.evil.example/f'] },
+      [
+        [`${APP}/f`, true],
+        ['https://app.example.evil.example/f', false],
+      ],
+      ['https://app.example.evil.example/f', false],
+    ],
+  ])('%s', async (_name, start, web, hops, queued) => {
+    const result = await follow(start, web);
+    expect(result.hops).toEqual(hops);
+    expect(result.queued).toEqual([queued]);
+  });
+
+  test.each<[string, Record<string, Answer>, [string, boolean]]>([
+    ['the first hop fails', { [`${APP}/f`]: 'fails' }, [`${APP}/f`, false]],
+    [
+      'a later hop fails',
+      { [`${APP}/f`]: [302, `${SITE}/g`], [`${SITE}/g`]: 'fails' },
+      [`${SITE}/g`, false],
+    ],
+    ['a redirect has no Location', { [`${APP}/f`]: [302, null] }, [`${APP}/f`, false]],
+    [
+      'a redirect leads where the manager cannot fetch',
+      { [`${APP}/f`]: [302, 'ftp://files.example/f'] },
+      [`${APP}/f`, false],
+    ],
+  ])('when %s, the last address known is queued without cookies', async (_name, web, queued) => {
+    expect((await follow(`${APP}/f`, web)).queued).toEqual([queued]);
+  });
+
+  test('five redirects are followed, as the manager does; a sixth is queued without cookies', async () => {
+    const chain = (length: number): Record<string, Answer> =>
+      Object.fromEntries(
+        Array.from({ length }, (_, i): [string, Answer] => [
+          `${APP}/${i}`,
+          [302, `${APP}/${i + 1}`],
+        ]),
+      );
+    const five = await follow(`${APP}/0`, chain(5));
+    expect(five.hops).toHaveLength(6);
+    expect(five.queued).toEqual([[`${APP}/5`, true]]);
+
+    const six = await follow(`${APP}/0`, chain(6));
+    expect(six.hops).toHaveLength(6);
+    expect(six.queued).toEqual([[`${APP}/6`, false]]);
+  });
+
+  test('each hop is asked with the request headers and the Referer', async () => {
+    const { native, probes } = fakeSystem([], { [`${APP}/f`]: [302, `${CDN}/f`] });
+    const { enqueue } = load(native);
+    await settle(enqueue({ ...request(`${APP}/f`), headers: { 'X-Shop': 'tandorra' } }, extras));
+    expect(probes.map((p) => p.headers)).toEqual([
+      { 'X-Shop': 'tandorra', Referer: `${APP}/orders` },
+      { 'X-Shop': 'tandorra', Referer: `${APP}/orders` },
+    ]);
+  });
+
+  test('with no cookie origins nothing is asked and no cookies go', async () => {
+    const { native, probes, queued } = fakeSystem();
+    const { enqueue } = load(native);
+    await settle(enqueue(request(`${APP}/f`)));
+    expect(probes).toEqual([]);
+    expect(queued[0]?.sendCookies).toBe(false);
   });
 });
 

@@ -15,6 +15,8 @@ import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.records.Field
 import expo.modules.kotlin.records.Record
 import java.io.File
+import java.net.HttpURLConnection
+import java.net.URL
 
 class DownloadRequest : Record {
   @Field val url: String = ""
@@ -27,12 +29,20 @@ class DownloadRequest : Record {
   @Field val description: String? = null
 }
 
+class RedirectProbe : Record {
+  @Field val url: String = ""
+  @Field val headers: Map<String, String> = emptyMap()
+  @Field val sendCookies: Boolean = false
+}
+
 class SavedFile : Record {
   @Field val path: String = ""
   @Field val base64: String = ""
   @Field val mimeType: String? = null
   @Field val showNotification: Boolean = true
 }
+
+private const val PROBE_TIMEOUT_MS = 15000
 
 class TandorraSystemModule : Module() {
   private val context: Context
@@ -47,6 +57,11 @@ class TandorraSystemModule : Module() {
 
     AsyncFunction("fileExists") { path: String ->
       File(path).exists()
+    }
+
+    // Off the main thread (Expo's background queue): it waits on the network.
+    AsyncFunction("probeRedirect") { probe: RedirectProbe ->
+      probeRedirect(probe)
     }
 
     AsyncFunction("enqueueDownload") { request: DownloadRequest ->
@@ -65,8 +80,11 @@ class TandorraSystemModule : Module() {
 
   // Hands the download to the system, which runs it, shows its notification
   // and opens the finished file from it, as the type it is recorded with. The
-  // web view's user agent goes with it, and, when the app says so (the site's
-  // own addresses only), the web view's cookies for this very address.
+  // web view's user agent goes with it, and, when the app says so, the web
+  // view's cookies for this very address. The manager sends them again on
+  // every redirect it follows, so the app asks first, hop by hop with
+  // probeRedirect, and hands over the address the chain ends at, with
+  // cookies only when that is one of the site's own.
   private fun enqueueDownload(request: DownloadRequest): Long {
     val file = File(request.path)
     val download = DownloadManager.Request(Uri.parse(request.url))
@@ -97,6 +115,31 @@ class TandorraSystemModule : Module() {
     val manager = context.getSystemService(DownloadManager::class.java)
       ?: throw IllegalStateException("This device has no download manager")
     return manager.enqueue(download)
+  }
+
+  // One hop of a download's redirect chain, asked as the download manager
+  // asks it (a GET with the request's headers and the web view's user agent,
+  // and its cookies for this very address only when the app says so), but
+  // without following the redirect: answers the status and the Location
+  // header as sent. The body is never read.
+  private fun probeRedirect(probe: RedirectProbe): Map<String, Any?> {
+    val connection = URL(probe.url).openConnection() as HttpURLConnection
+    try {
+      connection.instanceFollowRedirects = false
+      connection.connectTimeout = PROBE_TIMEOUT_MS
+      connection.readTimeout = PROBE_TIMEOUT_MS
+      for ((name, value) in probe.headers) {
+        connection.setRequestProperty(name, value)
+      }
+      if (probe.sendCookies) {
+        CookieManager.getInstance().getCookie(probe.url)?.let { connection.setRequestProperty("Cookie", it) }
+      }
+      connection.setRequestProperty("User-Agent", WebSettings.getDefaultUserAgent(context))
+      val status: Int = connection.responseCode
+      return mapOf("status" to status, "location" to connection.getHeaderField("Location"))
+    } finally {
+      connection.disconnect()
+    }
   }
 
   // Writes a file the app holds and records it as a completed download, so
