@@ -1,5 +1,12 @@
-import { useLayoutEffect, useState, type RefAttributes } from 'react';
-import { Linking, PermissionsAndroid, Platform, View, type Permission } from 'react-native';
+import { use, useLayoutEffect, useState, type RefAttributes } from 'react';
+import {
+  Linking,
+  PermissionsAndroid,
+  Platform,
+  StyleSheet,
+  View,
+  type Permission,
+} from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   FileDownloadEvent,
@@ -21,6 +28,7 @@ import { addressText, downloadAddressText } from './address';
 import { followLink, routeLink, type LinkActions } from './links';
 import { grantedResources } from './permissions';
 import type { BrowserViewProps } from './props';
+import { ScreenShown } from './screenShown';
 import { settingsProps } from './settingsMapping';
 import {
   consoleRecord,
@@ -269,18 +277,25 @@ class NativeBrowser {
 
 /**
  * The web view. It loads its first request once; later props are ignored,
- * and events go to the handlers it was created with.
+ * and events go to the handlers it was created with. While its screen is
+ * built ahead, hidden (`ScreenShown`), it is an empty box: the native view
+ * asks for its page as it is made.
  */
 export function BrowserView(props: BrowserViewProps) {
+  const shown = use(ScreenShown);
   const [browser] = useState(() => new NativeBrowser(props));
   const [iosGrant, setIosGrant] = useState(() =>
     iosGrantType(addressText(props.initialRequest.url)),
   );
 
   useLayoutEffect(() => {
+    if (!shown) return;
     browser.create();
     return () => browser.destroy();
-  }, [browser]);
+  }, [browser, shown]);
 
+  if (!shown) return <View style={styles.box} />;
   return <WebView<PatchedWebViewProps> {...browser.webViewProps(iosGrant, setIosGrant)} />;
 }
+
+const styles = StyleSheet.create({ box: { flex: 1 } });

@@ -1,10 +1,9 @@
-import { createElement, useEffect, useLayoutEffect, useState } from 'react';
+import { createElement, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appOrigin, siteOrigin } from '../site';
 import type { BrowserViewProps } from './props';
 import { FrameBrowser } from './web/FrameBrowser';
-import { afterNextFrame } from '../platform/frameTiming';
 import { RefreshIndicator } from './web/RefreshIndicator';
 
 export type { BrowserViewProps } from './props';
@@ -24,46 +23,39 @@ function argb(color: number): string {
  * request once; later props are ignored, and events go to the handlers it was
  * created with.
  *
- * The view's first render is only its box: the frame goes in (and the view
- * is created, loading its first request) just after the frame that shows
- * the box has been drawn. Making a frame is the costliest part of mounting
- * the screen around it, and that screen's first frame does not wait for it.
+ * The frame is made with the view, empty, and is sent to its first request
+ * when the view is created, in its first layout effect. A screen built ahead,
+ * hidden (the home screen behind the splash), runs no effects: its frame,
+ * the costliest part of the screen to make, is made then, and its page is
+ * asked for in the commit that shows the screen.
  */
 export function BrowserView(props: BrowserViewProps) {
   const [browser] = useState(() => new FrameBrowser(props));
   const [refreshing, setRefreshing] = useState(false);
-  const [framed, setFramed] = useState(false);
   const [first] = useState(() => ({
-    src: props.initialRequest.url,
     testID: props.testID,
     color: argb(props.refreshControl.settings.color),
   }));
 
-  useEffect(() => afterNextFrame(() => setFramed(true)), []);
-
   // The frame's ref has been attached by the time this runs.
   useLayoutEffect(() => {
-    if (!framed) return;
     browser.create(setRefreshing);
     window.addEventListener('keydown', browser.onKey);
     return () => {
       window.removeEventListener('keydown', browser.onKey);
       browser.destroy();
     };
-  }, [browser, framed]);
+  }, [browser]);
 
   return (
     <View style={styles.container} testID={first.testID}>
-      {framed
-        ? createElement('iframe', {
-            ref: browser.attach,
-            src: first.src,
-            allow: frameAllow,
-            title: 'page',
-            onLoad: browser.onLoad,
-            style: frameStyle,
-          })
-        : null}
+      {createElement('iframe', {
+        ref: browser.attach,
+        allow: frameAllow,
+        title: 'page',
+        onLoad: browser.onLoad,
+        style: frameStyle,
+      })}
       {refreshing ? <RefreshIndicator color={first.color} /> : null}
     </View>
   );
