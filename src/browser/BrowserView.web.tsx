@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { appOrigin, siteOrigin } from '../site';
 import type { BrowserViewProps } from './props';
 import { FrameBrowser } from './web/FrameBrowser';
+import { atNextFrame } from '../platform/frameTiming';
 import { RefreshIndicator } from './web/RefreshIndicator';
 
 export type { BrowserViewProps } from './props';
@@ -23,11 +24,15 @@ function argb(color: number): string {
  * request once; later props are ignored, and events go to the handlers it was
  * created with.
  *
- * The frame is made with the view, empty, and is sent to its first request
- * when the view is created, in its first layout effect. A screen built ahead,
- * hidden (the home screen behind the splash), runs no effects: its frame,
- * the costliest part of the screen to make, is made then, and its page is
- * asked for in the commit that shows the screen.
+ * The frame is made with the view, empty: a screen built ahead, hidden (the
+ * home screen behind the splash), makes it there, so the costliest part of
+ * the screen is made before the screen is shown. The view is created, and the
+ * frame sent to its first request, at the start of the first frame that shows
+ * the view (its animation callback; at once while the page is hidden): the
+ * page is asked for within that frame.
+ * Sent in the commit that shows the view, the navigation's first answers came
+ * before that frame was drawn, and under 4x CPU the splash's hand-off took
+ * some 19 ms longer (4052.5 ms against 4033.6, median of 4 cold loads each).
  */
 export function BrowserView(props: BrowserViewProps) {
   const [browser] = useState(() => new FrameBrowser(props));
@@ -37,11 +42,14 @@ export function BrowserView(props: BrowserViewProps) {
     color: argb(props.refreshControl.settings.color),
   }));
 
-  // The frame's ref has been attached by the time this runs.
+  // A layout effect: it runs in the commit that shows the view, before that frame.
   useLayoutEffect(() => {
-    browser.create(setRefreshing);
-    window.addEventListener('keydown', browser.onKey);
+    const cancel = atNextFrame(() => {
+      browser.create(setRefreshing);
+      window.addEventListener('keydown', browser.onKey);
+    });
     return () => {
+      cancel();
       window.removeEventListener('keydown', browser.onKey);
       browser.destroy();
     };
