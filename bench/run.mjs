@@ -112,10 +112,10 @@ async function measure(name, conditions, work) {
 /** `result[key]`, or the failure that stands for every figure of the result. */
 const pick = (result, key) => (result?.error !== undefined ? result : result?.[key]);
 
-function cell(figure, result) {
+function cell(figure, result, conditions) {
   if (result === undefined) return { text: '-', state: 'not run' };
   if (result.error !== undefined) return { text: 'NOT MEASURED', state: 'error' };
-  const meets = figure.meets(result);
+  const meets = figure.meets(result, conditions);
   return {
     text: `${figure.show(result)}${meets ? '' : ' MISSED'}`,
     state: meets ? 'met' : 'missed',
@@ -174,11 +174,17 @@ async function main() {
               pairs: conditions === THROTTLED ? 6 : 10,
             }),
         );
-        for (const key of ['bundleWeight', 'coldStart', 'splashPicture', 'splashHandOff']) {
+        for (const key of [
+          'bundleWeight',
+          'coldStart',
+          'splashPicture',
+          'splashHandOff',
+          'firstPageAsked',
+        ]) {
           measured[key][name] = pick(cold, key);
         }
         measured.tabToPage[name] = await measure('tab to page', conditions, () =>
-          measureTabToPage(browser, { appUrl, bareUrl, conditions }),
+          measureTabToPage(browser, { appUrl, bareUrl, conditions, difference: true }),
         );
         measured.spinnerSmoothness[name] = await measure('spinner smoothness', conditions, () =>
           measureSpinner(browser, { appUrl, conditions }),
@@ -240,7 +246,7 @@ async function main() {
     const entry = { budget: figure.budget };
     for (const { name } of CONDITIONS) {
       const result = measured[key][name];
-      const shown = cell(figure, result);
+      const shown = cell(figure, result, name);
       row.push(shown.text);
       if (shown.state === 'not run') continue;
       states[shown.state] += 1;

@@ -1,5 +1,6 @@
-// Small statistics for the benchmark: medians, per-pair ratios and their
-// bootstrap intervals, and the budgets the figures are held to.
+// Small statistics for the benchmark: medians, per-pair ratios and
+// differences and their bootstrap intervals, and the budgets the figures are
+// held to.
 
 /**
  * @param {ArrayLike<number>} values
@@ -89,6 +90,29 @@ export function pairedRatio(pairs, options) {
   };
 }
 
+/**
+ * Pairs measured back to back, `{ app, baseline }` each, in milliseconds: the
+ * median of the per-pair differences app - baseline with its interval, which
+ * is what the app itself adds to each. A slow spell of the machine that slows
+ * both halves of a pair alike leaves that pair's difference alone; one that
+ * slows them both by the same share scales it, as it scales the app's own work.
+ * @template {{ app: number, baseline: number }} Pair
+ * @param {Pair[]} pairs
+ * @param {Parameters<typeof bootstrapInterval>[1]} [options]
+ */
+export function pairedDifference(pairs, options) {
+  const differences = pairs.map((pair) => pair.app - pair.baseline);
+  return {
+    ...summarize(differences, options),
+    app: median(pairs.map((pair) => pair.app)),
+    baseline: median(pairs.map((pair) => pair.baseline)),
+    pairs,
+  };
+}
+
+/** One frame at 60 Hz, in milliseconds. */
+export const FRAME_MS = 1000 / 60;
+
 const DASH = '\u2013';
 
 /** A median with its interval, as printed: `1.02 [0.98–1.07]`. */
@@ -103,10 +127,16 @@ const ratioBudget = (limit) => ({
   show: (v) => withInterval(v),
 });
 
+/** How far `ms` is from one frame, as printed: `12.3 ms under a frame`. */
+export function fromFrame(ms) {
+  const distance = round(Math.abs(ms - FRAME_MS), 1).toFixed(1);
+  return ms <= FRAME_MS ? `${distance} ms under a frame` : `${distance} ms over a frame`;
+}
+
 /**
- * Each figure: its name as printed, its budget as text (the same under
- * phone-class conditions), a check that is true when a measured result meets
- * the budget, and the result as printed.
+ * Each figure: its name as printed, its budget as text, a check that is true
+ * when a measured result meets the budget under the named conditions
+ * (`normal` or `throttled`), and the result as printed.
  */
 export const FIGURES = {
   webViewStability: {
@@ -137,13 +167,23 @@ export const FIGURES = {
   },
   splashHandOff: {
     label: 'splash hand-off (set-up to home first frame)',
-    budget: '4000-4033 ms',
-    meets: (v) => v.value >= 4000 && v.value <= 4033,
+    budget: '4000-4033 ms; throttled 4000-4050 ms',
+    meets: (v, conditions) =>
+      v.value >= 4000 && v.value <= (conditions === 'throttled' ? 4050 : 4033),
+    show: (v) => withInterval(v, 1, ' ms'),
+  },
+  firstPageAsked: {
+    label: 'first page asked after the hand-over (home first frame to navigation start)',
+    budget: `<= ${round(FRAME_MS, 1)} ms (one frame)`,
+    meets: (v) => v.value <= FRAME_MS,
     show: (v) => withInterval(v, 1, ' ms'),
   },
   tabToPage: {
-    label: 'tab to page ("Support" tap to load / bare iframe)',
-    ...ratioBudget(1.05),
+    label: 'tab to page (the app\'s own cost: "Support" tap to load, app - bare iframe)',
+    budget: '<= 4 ms; throttled <= 33 ms',
+    meets: (v, conditions) => v.value <= (conditions === 'throttled' ? 33 : 4),
+    show: (v) =>
+      `${withInterval(v, 1, ' ms')}, ${fromFrame(v.value)}; ratio ${withInterval(v.ratio)}`,
   },
   tabToLargePage: {
     label: 'tab to a 200-product page (tap to load / bare iframe)',

@@ -45,8 +45,16 @@ describe('application shell', () => {
     const shownAt = await page.evaluate(() => performance.now());
     await page.waitForTimeout(2500);
     expect(await picture()).toEqual(first);
-    // Nothing of the home screen has started yet: no web view, no page asked for.
-    await expect(page.locator('iframe').count()).resolves.toBe(0);
+    // The home screen is built behind the splash, hidden: its frame is made
+    // but holds no page, and no page has been asked for.
+    const frames = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('iframe'), (frame) => ({
+        src: frame.getAttribute('src'),
+        address: frame.contentWindow?.location.href,
+        shown: frame.checkVisibility(),
+      })),
+    );
+    expect(frames).toEqual([{ src: null, address: 'about:blank', shown: false }]);
     expect(pages).toEqual(['/']);
     await screenshot(page, 'splash');
 

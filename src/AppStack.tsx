@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native-stack';
 import { Activity } from 'react';
 
+import { ScreenShown } from './browser';
 import { Home } from './home/Home';
 import type { RootStackParamList } from './routes';
 import { Splash } from './splash/Splash';
@@ -23,14 +24,16 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /**
  * The home route's screen. While the route is only preloaded (the splash
  * builds it ahead, see `prepareHome`), the screen is rendered hidden and none
- * of its effects run: its web view is made, and its first page asked for,
- * once the route is on the stack.
+ * of its effects run: its web view asks for its first page once the route is
+ * on the stack, in the render that shows the screen.
  */
 function HomeRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
   const preloaded = useNavigationState((state) => !state.routes.some((r) => r.key === route.key));
   return (
     <Activity mode={preloaded ? 'hidden' : 'visible'}>
-      <Home />
+      <ScreenShown value={!preloaded}>
+        <Home />
+      </ScreenShown>
     </Activity>
   );
 }

@@ -1,7 +1,9 @@
 import {
   bootstrapInterval,
   FIGURES,
+  fromFrame,
   median,
+  pairedDifference,
   pairedRatio,
   summarize,
   withInterval,
@@ -90,6 +92,62 @@ describe('paired ratio', () => {
   });
 });
 
+describe('paired difference', () => {
+  test('is the median of the per-pair differences in ms, not the difference of the medians', () => {
+    const result = pairedDifference([
+      { app: 24, baseline: 21 },
+      { app: 30, baseline: 22 },
+      { app: 100, baseline: 99 },
+    ]);
+    expect(result.value).toBe(3);
+    expect(result.app - result.baseline).toBe(8);
+    expect(result.n).toBe(3);
+  });
+
+  test('cancels a slow spell of the machine that adds the same time to both halves of a pair', () => {
+    // Other work on the machine adds 0 to 80 ms to a pair; the app adds 2.5 ms throughout.
+    const pairs = Array.from({ length: 30 }, (_, i) => {
+      const spell = ((i * 53) % 30) * (80 / 29);
+      return { app: 22 + 2.5 + spell, baseline: 22 + spell };
+    });
+    const result = pairedDifference(pairs);
+    expect(result.value).toBeCloseTo(2.5, 10);
+    expect(result.low).toBeCloseTo(2.5, 10);
+    expect(result.high).toBeCloseTo(2.5, 10);
+    // The ratio of the same pairs moves with the spell: its interval is wide.
+    const ratio = pairedRatio(pairs);
+    expect(ratio.high - ratio.low).toBeGreaterThan(0.01);
+  });
+
+  test('brackets its median with an interval of the differences, and keeps the raw pairs', () => {
+    const pairs = [
+      { app: 25, baseline: 22 },
+      { app: 31, baseline: 22 },
+      { app: 20, baseline: 21 },
+      { app: 27, baseline: 23 },
+      { app: 24, baseline: 22 },
+    ];
+    const result = pairedDifference(pairs);
+    expect(result.value).toBe(3);
+    // Only differences of the sample (or midpoints of two) can be medians of resamples.
+    expect(result.low).toBeGreaterThanOrEqual(-1);
+    expect(result.low).toBeLessThanOrEqual(3);
+    expect(result.high).toBeGreaterThanOrEqual(3);
+    expect(result.high).toBeLessThanOrEqual(9);
+    expect(result.pairs).toEqual(pairs);
+  });
+
+  test.each([
+    [3.1, '13.6 ms under a frame'],
+    [16.7, '0.0 ms over a frame'],
+    [16.6, '0.1 ms under a frame'],
+    [25, '8.3 ms over a frame'],
+    [-2, '18.7 ms under a frame'],
+  ])('%p ms is printed as %p', (ms, text) => {
+    expect(fromFrame(ms)).toBe(text);
+  });
+});
+
 test('a median is printed with its interval', () => {
   expect(withInterval({ value: 1.0234, low: 0.98, high: 1.0671 })).toBe('1.02 [0.98\u20131.07]');
   expect(withInterval({ value: 4021.56, low: 4019.3, high: 4037.4 }, 1, ' ms')).toBe(
@@ -100,29 +158,60 @@ test('a median is printed with its interval', () => {
 describe('budgets', () => {
   const interval = (value: number) => ({ value, low: value, high: value });
   test.each([
-    ['coldStart', interval(1.1), true],
-    ['coldStart', interval(1.101), false],
-    ['splashPicture', interval(1.2), true],
-    ['splashPicture', interval(1.201), false],
-    ['splashHandOff', interval(4000), true],
-    ['splashHandOff', interval(4033), true],
-    ['splashHandOff', interval(3999.9), false],
-    ['splashHandOff', interval(4033.1), false],
-    ['tabToPage', interval(1.05), true],
-    ['tabToPage', interval(1.051), false],
-    ['tabToLargePage', interval(1.05), true],
-    ['tabToLargePage', interval(1.051), false],
-    ['spinnerSmoothness', interval(0.9), true],
-    ['spinnerSmoothness', interval(0.899), false],
-    ['bundleWeight', { value: 1.2, app: 1, baseline: 1 }, true],
-    ['bundleWeight', { value: 1.21, app: 1, baseline: 1 }, false],
-  ] as const)('%s at %j: met %p', (key, result, expected) => {
-    expect(FIGURES[key].meets(result as never)).toBe(expected);
+    ['coldStart', interval(1.1), 'normal', true],
+    ['coldStart', interval(1.101), 'throttled', false],
+    ['splashPicture', interval(1.2), 'normal', true],
+    ['splashPicture', interval(1.201), 'throttled', false],
+    ['splashHandOff', interval(4000), 'normal', true],
+    ['splashHandOff', interval(4033), 'normal', true],
+    ['splashHandOff', interval(3999.9), 'normal', false],
+    ['splashHandOff', interval(4033.1), 'normal', false],
+    ['splashHandOff', interval(3999.9), 'throttled', false],
+    ['splashHandOff', interval(4050), 'throttled', true],
+    ['splashHandOff', interval(4050.1), 'throttled', false],
+    ['firstPageAsked', interval(-3.2), 'normal', true],
+    ['firstPageAsked', interval(16.6), 'throttled', true],
+    ['firstPageAsked', interval(16.7), 'normal', false],
+    ['firstPageAsked', interval(17), 'throttled', false],
+    ['tabToPage', interval(4), 'normal', true],
+    ['tabToPage', interval(4.01), 'normal', false],
+    ['tabToPage', interval(33), 'throttled', true],
+    ['tabToPage', interval(33.1), 'throttled', false],
+    ['tabToLargePage', interval(1.05), 'normal', true],
+    ['tabToLargePage', interval(1.051), 'normal', false],
+    ['tabToLargePage', interval(1.05), 'throttled', true],
+    ['tabToLargePage', interval(1.051), 'throttled', false],
+    ['spinnerSmoothness', interval(0.9), 'normal', true],
+    ['spinnerSmoothness', interval(0.899), 'throttled', false],
+    ['bundleWeight', { value: 1.2, app: 1, baseline: 1 }, 'normal', true],
+    ['bundleWeight', { value: 1.21, app: 1, baseline: 1 }, 'throttled', false],
+  ] as const)('%s at %j (%s): met %p', (key, result, conditions, expected) => {
+    expect(FIGURES[key].meets(result as never, conditions)).toBe(expected);
   });
 
   test('the budget holds on the median, whatever the interval', () => {
-    expect(FIGURES.tabToPage.meets({ value: 1.04, low: 0.9, high: 1.2 } as never)).toBe(true);
-    expect(FIGURES.tabToPage.meets({ value: 1.06, low: 1.0, high: 1.07 } as never)).toBe(false);
+    expect(FIGURES.tabToPage.meets({ value: 3.9, low: 0.5, high: 9 } as never, 'normal')).toBe(
+      true,
+    );
+    expect(FIGURES.tabToPage.meets({ value: 4.2, low: 4.1, high: 4.3 } as never, 'normal')).toBe(
+      false,
+    );
+    expect(FIGURES.tabToLargePage.meets({ value: 1.04, low: 0.9, high: 1.2 } as never)).toBe(true);
+    expect(FIGURES.tabToLargePage.meets({ value: 1.06, low: 1.0, high: 1.07 } as never)).toBe(
+      false,
+    );
+  });
+
+  test("tab to page is printed as the app's own cost, its distance from a frame, and the ratio", () => {
+    const result = {
+      value: 2.5,
+      low: 1.25,
+      high: 3.75,
+      ratio: { value: 1.1, low: 1.05, high: 1.2 },
+    };
+    expect(FIGURES.tabToPage.show(result as never)).toBe(
+      '2.5 ms [1.3\u20133.8 ms], 14.2 ms under a frame; ratio 1.10 [1.05\u20131.20]',
+    );
   });
 
   test.each([

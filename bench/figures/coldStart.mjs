@@ -1,8 +1,10 @@
-// Bundle weight, cold start and splash hand-off, from the same cold page loads
-// of the app and its two baselines, the blank Expo app and a static page with
-// the splash picture, in threes (the order turns through every permutation):
-// the bytes fetched before the first picture, the time to that picture, and
-// (for the app) the splash screen's hand-over to the home screen.
+// Bundle weight, cold start, splash painted, splash hand-off and the first
+// page asked for, from the same cold page loads of the app and its two
+// baselines, the blank Expo app and a static page with the splash picture, in
+// threes (the order turns through every permutation): the bytes fetched before
+// the first picture, the time to that picture, and (for the app) the splash
+// screen's hand-over to the home screen and how long after it the first page
+// was asked for.
 import { gzipSync } from 'node:zlib';
 
 import { newPhonePage } from '../browser.mjs';
@@ -16,12 +18,24 @@ const COUNTED_TYPES = new Set(['script', 'stylesheet', 'font', 'image']);
 // page: the splash image in the document and loaded, whichever element shows
 // it; for the blank app: its text), when the splash
 // enters the document and the home screen is shown, when the splash starts its
-// timer, and the first frame with the home screen.
+// timer, the first frame with the home screen, and when the navigation of the
+// first page in the app's frame started.
 // Only the benchmark's browser gets this; the build itself has no hooks.
 // (Largest Contentful Paint cannot be used: it skips an image that fills the
 // viewport, which the splash does.)
 function watchPage(kind) {
-  if (window.top !== window) return;
+  if (window.top !== window) {
+    // A document in the app's frame: the first one that is a page (not the
+    // frame's empty start) notes when its navigation started.
+    const marks = /** @type {any} */ (window.top).__benchMarks;
+    if (kind === 'app' && marks !== undefined && marks.firstPage === undefined) {
+      if (location.href !== 'about:blank') {
+        marks.firstPage =
+          performance.timeOrigin - /** @type {Window} */ (window.top).performance.timeOrigin;
+      }
+    }
+    return;
+  }
   /** @type {Record<string, number>} */
   const marks = {};
   Object.defineProperty(window, '__benchMarks', { value: marks });
@@ -104,6 +118,7 @@ async function coldLoad(browser, url, kind, conditions) {
   await page.addInitScript(watchPage, kind);
   await page.goto(url, { waitUntil: 'commit' });
   await waitForMark(page, kind === 'app' ? 'homeFrame' : 'picture');
+  if (kind === 'app') await waitForMark(page, 'firstPage');
   const marks = await page.evaluate(() => ({ .../** @type {any} */ (window).__benchMarks }));
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   const handOff =
@@ -113,6 +128,10 @@ async function coldLoad(browser, url, kind, conditions) {
           toHome: marks.home - (marks.setUp ?? marks.splash),
           splashToSetUp: (marks.setUp ?? marks.splash) - marks.splash,
           timerLate: marks.fired - marks.setUp - 4000,
+          // The first page's navigation start, from the home screen's first
+          // frame, and from the change that showed it.
+          firstPage: marks.firstPage - marks.homeFrame,
+          firstPageFromShown: marks.firstPage - marks.home,
         }
       : undefined;
   // What the browser fetched before the picture was ready: the files asked for
@@ -185,6 +204,11 @@ export async function measureColdStart(
       splashToSetUp: median(handOffs.map((h) => h.splashToSetUp)),
       // How much later than 4000 ms the timer ran; the rest of toHome is the hand-over's render.
       timerLate: median(handOffs.map((h) => h.timerLate)),
+    },
+    firstPageAsked: {
+      ...summarize(handOffs.map((h) => h.firstPage)),
+      runs: handOffs.map((h) => h.firstPage),
+      fromShown: median(handOffs.map((h) => h.firstPageFromShown)),
     },
   };
 }

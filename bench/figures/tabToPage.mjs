@@ -4,9 +4,11 @@
 // the tap away from the page ("Home") loads the small dashboard.
 //
 // The two pages are measured in pairs, one tap each, back to back (which goes
-// first alternates), and the figure is the median of the per-pair ratios.
+// first alternates). The figure is the median of the per-pair ratios, or with
+// `difference` the median of the per-pair differences in ms (and the ratio
+// beside it).
 import { newPhonePage } from '../browser.mjs';
-import { median, pairedRatio } from '../stats.mjs';
+import { median, pairedDifference, pairedRatio, summarize } from '../stats.mjs';
 
 /** Pairs run first and thrown away: the first taps pay for compiling and caching. */
 const WARM_UP_PAIRS = 3;
@@ -91,7 +93,15 @@ async function openSignedIn(browser, url, conditions, isApp) {
 
 export async function measureTabToPage(
   browser,
-  { appUrl, bareUrl, conditions, pairs: count = 30, path = '/support', timeout = 30000 },
+  {
+    appUrl,
+    bareUrl,
+    conditions,
+    difference = false,
+    pairs: count = 30,
+    path = '/support',
+    timeout = 30000,
+  },
 ) {
   const app = await openSignedIn(browser, appUrl, conditions, true);
   const bare = await openSignedIn(browser, bareUrl, conditions, false);
@@ -114,7 +124,11 @@ export async function measureTabToPage(
       if (run >= WARM_UP_PAIRS) pairs.push(pair);
     }
     return {
-      ...pairedRatio(pairs),
+      // The small page: what the app adds to each tap, in ms, the per-pair
+      // ratio beside it. The large page: the ratio. (Why: the README.)
+      ...(difference
+        ? { ...pairedDifference(pairs), ratio: summarize(pairs.map((p) => p.app / p.baseline)) }
+        : pairedRatio(pairs)),
       // Medians of the two legs: tap to navigation start, navigation start to load.
       appToNavigation: median(legs.app.map((p) => p.toNavigation)),
       appLoad: median(legs.app.map((p) => p.load)),

@@ -67,6 +67,12 @@ export interface TandorraSystemModule {
   saveDownload(file: NativeSavedFile): Promise<string>;
   /** Starts an `intent:` address; answers false when no installed app takes it. */
   openIntent(url: string): Promise<boolean>;
+  /**
+   * The web view's default user agent. The first call in a process loads the
+   * web view's engine (off the main thread), which the first web view would
+   * otherwise load on it.
+   */
+  defaultUserAgent(): Promise<string>;
 }
 
 /** The native module, or null where it is not built in (Expo Go, iOS, Jest, the web). */

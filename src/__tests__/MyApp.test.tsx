@@ -49,7 +49,7 @@ describe('start-up', () => {
 
   test('leaving the splash early cancels its timer', async () => {
     const replace = jest.fn();
-    const navigation = { replace } as unknown as SplashProps['navigation'];
+    const navigation = { replace, preload: jest.fn() } as unknown as SplashProps['navigation'];
     const view = await render(
       <Splash navigation={navigation} route={{ key: 'splash', name: 'Splash' }} />,
     );

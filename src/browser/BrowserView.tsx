@@ -1,5 +1,5 @@
-import { useLayoutEffect, useState, type RefAttributes } from 'react';
-import { PermissionsAndroid, Platform, View, type Permission } from 'react-native';
+import { use, useLayoutEffect, useState, type RefAttributes } from 'react';
+import { PermissionsAndroid, Platform, StyleSheet, View, type Permission } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   FileDownloadEvent,
@@ -25,6 +25,7 @@ import { fileInput, NO_FILE, type FileChooserAnswer } from './fileChooser';
 import { PermissionQueue } from './permissionQueue';
 import { PermissionRequests } from './permissionRequests';
 import type { BrowserViewProps } from './props';
+import { ScreenShown } from './screenShown';
 import { settingsProps } from './settingsMapping';
 import { consoleRecord, type BrowserHandle, type RefreshControlBinding } from './types';
 
@@ -300,18 +301,25 @@ class NativeBrowser {
 
 /**
  * The web view. It loads its first request once; later props are ignored,
- * and events go to the handlers it was created with.
+ * and events go to the handlers it was created with. While its screen is
+ * built ahead, hidden (`ScreenShown`), it is an empty box: the native view
+ * asks for its page as it is made.
  */
 export function BrowserView(props: BrowserViewProps) {
+  const shown = use(ScreenShown);
   const [browser] = useState(() => new NativeBrowser(props));
   const [iosGrant, setIosGrant] = useState(() =>
     iosGrantType(addressText(props.initialRequest.url)),
   );
 
   useLayoutEffect(() => {
+    if (!shown) return;
     browser.create();
     return () => browser.destroy();
-  }, [browser]);
+  }, [browser, shown]);
 
+  if (!shown) return <View style={styles.box} />;
   return <WebView<PatchedWebViewProps> {...browser.webViewProps(iosGrant, setIosGrant)} />;
 }
+
+const styles = StyleSheet.create({ box: { flex: 1 } });

@@ -1,10 +1,10 @@
-import { createElement, useEffect, useLayoutEffect, useState } from 'react';
+import { createElement, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appOrigin, siteOrigin } from '../site';
 import type { BrowserViewProps } from './props';
 import { FrameBrowser } from './web/FrameBrowser';
-import { afterNextFrame } from '../platform/frameTiming';
+import { atNextFrame } from '../platform/frameTiming';
 import { RefreshIndicator } from './web/RefreshIndicator';
 import { FocusedFieldKeeper } from './web/focusedField';
 
@@ -25,51 +25,51 @@ function argb(color: number): string {
  * request once; later props are ignored, and events go to the handlers it was
  * created with.
  *
- * The view's first render is only its box: the frame goes in (and the view
- * is created, loading its first request) just after the frame that shows
- * the box has been drawn. Making a frame is the costliest part of mounting
- * the screen around it, and that screen's first frame does not wait for it.
+ * The frame is made with the view, empty: a screen built ahead, hidden (the
+ * home screen behind the splash), makes it there, so the costliest part of
+ * the screen is made before the screen is shown. The view is created, and the
+ * frame sent to its first request, at the start of the first frame that shows
+ * the view (its animation callback; at once while the page is hidden): the
+ * page is asked for within that frame.
+ * Sent in the commit that shows the view, the navigation's first answers came
+ * before that frame was drawn, and under 4x CPU the splash's hand-off took
+ * some 19 ms longer (4052.5 ms against 4033.6, median of 4 cold loads each).
  */
 export function BrowserView(props: BrowserViewProps) {
   const [browser] = useState(() => new FrameBrowser(props));
   const [refreshing, setRefreshing] = useState(false);
-  const [framed, setFramed] = useState(false);
   const [first] = useState(() => ({
-    src: props.initialRequest.url,
     testID: props.testID,
     color: argb(props.refreshControl.settings.color),
   }));
 
   const [fieldKeeper] = useState(() => new FocusedFieldKeeper(browser.attach));
 
-  useEffect(() => afterNextFrame(() => setFramed(true)), []);
-
   // A frame made shorter (by the keyboard) keeps the field being typed in within it.
-  useLayoutEffect(() => (framed ? fieldKeeper.watch() : undefined), [fieldKeeper, framed]);
+  useLayoutEffect(() => fieldKeeper.watch(), [fieldKeeper]);
 
-  // The frame's ref has been attached by the time this runs.
+  // A layout effect: it runs in the commit that shows the view, before that frame.
   useLayoutEffect(() => {
-    if (!framed) return;
-    browser.create(setRefreshing);
-    window.addEventListener('keydown', browser.onKey);
+    const cancel = atNextFrame(() => {
+      browser.create(setRefreshing);
+      window.addEventListener('keydown', browser.onKey);
+    });
     return () => {
+      cancel();
       window.removeEventListener('keydown', browser.onKey);
       browser.destroy();
     };
-  }, [browser, framed]);
+  }, [browser]);
 
   return (
     <View style={styles.container} testID={first.testID}>
-      {framed
-        ? createElement('iframe', {
-            ref: fieldKeeper.attach,
-            src: first.src,
-            allow: frameAllow,
-            title: 'page',
-            onLoad: browser.onLoad,
-            style: frameStyle,
-          })
-        : null}
+      {createElement('iframe', {
+        ref: fieldKeeper.attach,
+        allow: frameAllow,
+        title: 'page',
+        onLoad: browser.onLoad,
+        style: frameStyle,
+      })}
       {refreshing ? <RefreshIndicator color={first.color} /> : null}
     </View>
   );

@@ -7,10 +7,8 @@ import { LOADER_COLOR, SURFACE_COLOR } from '../colors';
 import { Loader } from '../element/Loader';
 import { onBackAction } from '../platform/backAction';
 import { startCookieFlushOnBackground } from '../platform/process';
-import { screenSubscription } from '../platform/screenUpdates';
 import { BottomBar } from './bar/BottomBar';
 import { ExitDialog } from './ExitDialog';
-import type { HomeSnapshot } from './HomeSnapshot';
 import { _HomeState } from './HomeState';
 import { KeyboardClearance } from './KeyboardClearance';
 
@@ -29,18 +27,6 @@ function LoadingOverlay() {
   );
 }
 
-/** What the home screen shows of its state: all it renders from. */
-function shownOf({
-  isLoading,
-  currentIndex,
-  browserKey,
-  firstRequest,
-  dialogMounted,
-  dialogVisible,
-}: HomeSnapshot) {
-  return { isLoading, currentIndex, browserKey, firstRequest, dialogMounted, dialogVisible };
-}
-
 function createState(): _HomeState {
   const state = new _HomeState();
   state.initState();
@@ -50,21 +36,16 @@ function createState(): _HomeState {
 /**
  * The home screen: the web view, the loading overlay over it, the bar beneath.
  *
- * Every change of the state is a new snapshot and, on a phone, a render (in a
- * browser, a render when something the screen shows has changed). The web
- * view is made once: its element depends on the key, the first request and
- * the handlers, which change only when a dead page process needs a new view
- * (see `onRenderProcessGone`). On a phone a progress event renders the screen
- * and nothing in it.
+ * Every change of the state is a new snapshot and a render. The web view is
+ * made once: its element depends on the key, the first request and the
+ * handlers, which change only when a dead page process needs a new view (see
+ * `onRenderProcessGone`). A progress event renders the screen and nothing in
+ * it.
  */
 export function Home() {
   const [state] = useState(createState);
-  // In a browser, the changes of one frame that no tap or key made come as one render.
-  const [subscribe] = useState(() =>
-    screenSubscription(state.subscribe, () => shownOf(state.getSnapshot())),
-  );
   const { isLoading, currentIndex, browserKey, firstRequest, dialogMounted, dialogVisible } =
-    shownOf(useSyncExternalStore(subscribe, state.getSnapshot));
+    useSyncExternalStore(state.subscribe, state.getSnapshot);
   const { left, right } = useSafeAreaInsets();
 
   // The system back action never closes the home screen.

@@ -29,3 +29,33 @@ export function afterNextFrame(callback: () => void): () => void {
   });
   return stop;
 }
+
+/**
+ * Runs `callback` once, at the start of the next frame (in its animation
+ * callback, before the frame is drawn), or at once while the page is hidden
+ * (no frame is drawn then). Returns the cancellation.
+ */
+export function atNextFrame(callback: () => void): () => void {
+  let frame: number | undefined;
+  const stop = () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    document.removeEventListener('visibilitychange', onVisibility);
+  };
+  const run = () => {
+    stop();
+    callback();
+  };
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') run();
+  };
+  if (document.visibilityState === 'hidden') {
+    callback();
+    return () => undefined;
+  }
+  document.addEventListener('visibilitychange', onVisibility);
+  frame = requestAnimationFrame(() => {
+    frame = undefined;
+    run();
+  });
+  return stop;
+}

@@ -129,6 +129,36 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+test('the frame, made empty, is sent to the first request when the view is created, once', () => {
+  const { events } = recordEvents();
+  const browser = new FrameBrowser(
+    {
+      initialRequest: { url: LOGIN, headers: {} },
+      settings: createBrowserSettings(),
+      refreshControl: new RefreshControl({ enabled: true, color: 0xff2196f3 }, () => {}),
+      ...events,
+    },
+    new TabHistory(
+      {
+        history: { length: 1, state: null, pushState: () => {}, go: () => {} },
+        addEventListener: () => {},
+      },
+      framePassed,
+    ),
+  );
+  const { frame } = scriptedFrame();
+  browser.attach(frame);
+  expect(frame.src).toBeUndefined();
+  browser.create(() => {});
+  expect(frame.src).toBe(LOGIN);
+  // Created again (its effects run again): the frame keeps the page it has.
+  browser.destroy();
+  frame.src = 'https://app.example/dashboard';
+  browser.create(() => {});
+  expect(frame.src).toBe('https://app.example/dashboard');
+  browser.destroy();
+});
+
 describe('announcing pages', () => {
   test('a page asked for is announced when it comes in, with the address it came with', async () => {
     const { browser, log, sent, arrive } = mount();

@@ -61,6 +61,8 @@ export class FrameBrowser {
   private reloading = false;
   /** Between `create` and `destroy`: the frame's events and the handle's calls count. */
   private active = false;
+  /** The frame has been sent to the first request. */
+  private sent = false;
   private setRefreshing: (refreshing: boolean) => void = () => undefined;
   private readonly binding = { endRefreshing: () => this.setRefreshing(false) };
   readonly handle: BrowserHandle;
@@ -127,10 +129,16 @@ export class FrameBrowser {
     this.frame = frame;
   };
 
+  /**
+   * The view is created: the frame, made empty, is sent to the first request
+   * (once: a frame created again keeps its page), then the view is announced.
+   */
   create(setRefreshing: (refreshing: boolean) => void): void {
     this.setRefreshing = setRefreshing;
     this.props.refreshControl.bind(this.binding);
     this.active = true;
+    if (this.frame !== null && !this.sent) this.frame.src = this.props.initialRequest.url;
+    this.sent = true;
     this.props.onWebViewCreated(this.handle);
     // The frame's first document is the empty one it starts with: its going
     // away brings the first page.

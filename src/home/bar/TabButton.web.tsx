@@ -9,11 +9,14 @@ const PRESS_KEYS = new Set(['Enter', ' ', 'Spacebar']);
 
 /**
  * A bar item's touch target on the web: a focusable tab that reports a click,
- * and Enter or Space let go on it, as a press. It keeps no state of its own
- * (a Pressable renders again on every hover, focus and press, and all of that
- * would stand between the tap and the page it asks for). A tap leaves the
- * keyboard focus where it was, as a phone's bar does: focusing the tab on the
- * way to the click is work in the tap that nobody needs; Tab still reaches it.
+ * and Enter or Space let go on it, as a press. React Native's Pressable
+ * answers Space only on a button, not on a tab, so a keyboard user could not
+ * press a tab with it. A tap leaves the keyboard focus where it was, as a
+ * phone's bar does; Tab still reaches it. It keeps no state of its own (a
+ * Pressable renders again on every hover, focus and press), though that no
+ * longer shows in the tap's figure: a Pressable in its place cost the tap
+ * 0.50 ms [-0.40 to 2.50] unthrottled and 3.20 ms [-6.65 to 13.00] under 4x
+ * CPU, in direct pairs.
  */
 export function TabButton({ label, selected, testID, style, onPress, children }: TabButtonProps) {
   // The press key held down on this tab, if any.

@@ -76,6 +76,12 @@ class TandorraSystemModule : Module() {
     AsyncFunction("openIntent") { url: String ->
       openIntent(url)
     }.runOnQueue(Queues.MAIN)
+
+    // The first call in a process loads the web view's engine, as the first
+    // web view would; the module's own queue does it off the main thread.
+    AsyncFunction("defaultUserAgent") {
+      WebSettings.getDefaultUserAgent(context)
+    }
   }
 
   // Hands the download to the system, which runs it, shows its notification
