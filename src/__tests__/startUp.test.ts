@@ -3,7 +3,7 @@ import { NativeModules, StatusBar } from 'react-native';
 
 import { main } from '../main';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 // The stack's code is not needed to start.
 jest.mock('../appChunk', () => ({ loadAppChunk: jest.fn(async () => undefined) }));
 
