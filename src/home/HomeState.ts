@@ -46,11 +46,8 @@ let keys = 0;
 const newKey = () => `browser-${++keys}`;
 
 /**
- * The home screen's state, for the life of the app: the handlers and what
- * nothing on the screen shows. What the screen shows is `store`'s snapshot
- * (read by `useHomeState`); `setState(change)` makes a new snapshot and tells
- * the screen. The web view's handle, the address, a tap waiting for the view
- * and the handles of dead views are not shown, and live beside the snapshot.
+ * The home screen's state, for the life of the app. What the screen shows is
+ * `store`'s snapshot, read by `useHomeState`; the rest lives beside it.
  */
 export class _HomeState {
   readonly store = createStore<HomeSnapshot>({
