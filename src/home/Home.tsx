@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,8 +9,8 @@ import { onBackAction } from '../platform/backAction';
 import { startCookieFlushOnBackground } from '../platform/process';
 import { BottomBar } from './bar/BottomBar';
 import { ExitDialog } from './ExitDialog';
-import { _HomeState } from './HomeState';
 import { KeyboardClearance } from './KeyboardClearance';
+import { useHomeState } from './useHomeState';
 
 /** The spinner over the web view while a page loads; touches beside it reach the page. */
 function LoadingOverlay() {
@@ -27,12 +27,6 @@ function LoadingOverlay() {
   );
 }
 
-function createState(): _HomeState {
-  const state = new _HomeState();
-  state.initState();
-  return state;
-}
-
 /**
  * The home screen: the web view, the loading overlay over it, the bar beneath.
  *
@@ -43,9 +37,10 @@ function createState(): _HomeState {
  * it.
  */
 export function Home() {
-  const [state] = useState(createState);
-  const { isLoading, currentIndex, browserKey, firstRequest, dialogMounted, dialogVisible } =
-    useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [
+    { isLoading, currentIndex, browserKey, firstRequest, dialogMounted, dialogVisible },
+    state,
+  ] = useHomeState();
   const { left, right } = useSafeAreaInsets();
 
   // The system back action never closes the home screen.

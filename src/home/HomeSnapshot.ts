@@ -9,8 +9,6 @@ export interface HomeSnapshot {
   readonly isLoading: boolean;
   /** The selected bar item, 0 to 3; written only by `onTabTapped`. */
   readonly currentIndex: number;
-  /** The current page address as text; a record only, changing it loads nothing. */
-  readonly url: string;
   /**
    * The web view's identity across renders. It changes only when the page
    * process dies, which makes a new web view in place of the dead one.

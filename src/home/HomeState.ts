@@ -1,3 +1,12 @@
+// The home screen's state, by name:
+// - `_HomeState`: the handlers and the fields nothing shows; `initState` runs once
+//   before the first render, `setState(change)` asks for a render with a new snapshot;
+// - `currentIndex` (the selected bar item) and `isLoading` (the overlay shown) are in the
+//   snapshot; `url` (the last address reported, never shown) lives beside it;
+// - `onTabTapped`: the bar's tap; `_onBackPressed`: the system back action's step back
+//   or `_showDialog`, the exit dialog;
+// - `_webViewController`: the live web view's handle; `pullToRefreshController`: its
+//   pull-to-refresh; `options`: its settings; `numberList`: a fixed list, only logged.
 import {
   createBrowserSettings,
   RefreshControl,
@@ -18,6 +27,7 @@ import { barItems } from './bar/items';
 import { answerWithin, start } from './calls';
 import { handOffDownload } from './downloadHandOff';
 import type { HomeSnapshot } from './HomeSnapshot';
+import { createStore } from './store';
 
 /** How long the back action waits for the web view's can-go-back answer. */
 const CAN_GO_BACK_TIMEOUT_MS = 1000;
@@ -36,22 +46,20 @@ let keys = 0;
 const newKey = () => `browser-${++keys}`;
 
 /**
- * The home screen's state, for the life of the app: a small store. What the
- * screen shows is the snapshot (`subscribe` and `getSnapshot` are for
- * `useSyncExternalStore`); `setState(change)` makes a new snapshot and tells
- * the screen. The web view's handle, a tap waiting for it and the handles of
- * dead views are not shown, and live beside the snapshot.
+ * The home screen's state, for the life of the app. What the screen shows is
+ * `store`'s snapshot, read by `useHomeState`; the rest lives beside it.
  */
 export class _HomeState {
-  private snapshot: HomeSnapshot = {
+  readonly store = createStore<HomeSnapshot>({
     isLoading: true,
     currentIndex: 0,
-    url: loginPage,
     browserKey: newKey(),
     firstRequest: { url: loginPage, headers: {} },
     dialogVisible: false,
     dialogMounted: false,
-  };
+  });
+  /** The current page address as text; a record only, changing it loads nothing. */
+  url: string = loginPage;
   /** Never changed; only written to the log. */
   readonly numberList: readonly number[] = Object.freeze([1, 2, 3, 4, 5, 6]);
   /**
@@ -70,19 +78,15 @@ export class _HomeState {
   private backSteps = 0;
   /** Handles of web views whose page process died; their events are ignored. */
   private readonly retired = new WeakSet<BrowserHandle>();
-  private readonly listeners = new Set<() => void>();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): HomeSnapshot => this.snapshot;
+  /** What the screen shows now. */
+  private get snapshot(): HomeSnapshot {
+    return this.store.getSnapshot();
+  }
 
   /** Makes the change as a new snapshot, then asks the screen to render again. */
-  setState(change: Partial<HomeSnapshot> = {}): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of this.listeners) listener();
+  setState(change?: Partial<HomeSnapshot>): void {
+    this.store.set(change);
   }
 
   /** Runs once, before the first render. */
@@ -101,7 +105,7 @@ export class _HomeState {
 
   /** The bar's tap handler, also for the item already selected. */
   onTabTapped = (index: number): void => {
-    const url = barItems[index]?.page ?? this.snapshot.url;
+    const url = barItems[index]?.page ?? this.url;
     const request: PageRequest = { url };
     const handle = this._webViewController;
     if (handle === undefined) {
@@ -110,7 +114,8 @@ export class _HomeState {
     } else {
       start(() => handle.loadUrl(request));
     }
-    this.setState({ currentIndex: index, url });
+    this.url = url;
+    this.setState({ currentIndex: index });
   };
 
   /** False for an event of a web view that has been replaced. */
@@ -138,16 +143,19 @@ export class _HomeState {
     const address = url ?? 'null';
     const { currentIndex } = this.snapshot;
     const login = address === loginPage;
+    // The device log's required output at each load start: keep these three lines as they are.
     if (login) debugPrint(`movieTitle: ${currentIndex}`);
     debugPrint(`xxmovieTitle: ${currentIndex}`);
     debugPrint(`tttovieTitle: [${this.numberList.join(', ')}]`);
-    this.setState(login ? { isLoading: true, url: address } : { url: address });
+    this.url = address;
+    this.setState(login ? { isLoading: true } : {});
   };
 
   onLoadStop = (handle: BrowserHandle, url: string | null): void => {
     if (!this.live(handle)) return;
     this.endRefreshing();
-    this.setState({ isLoading: false, url: url ?? 'null' });
+    this.url = url ?? 'null';
+    this.setState({ isLoading: false });
   };
 
   onLoadError = (handle: BrowserHandle): void => {
@@ -168,7 +176,8 @@ export class _HomeState {
 
   onUpdateVisitedHistory = (handle: BrowserHandle, url: string | null): void => {
     if (!this.live(handle)) return;
-    this.setState({ url: url ?? 'null' });
+    this.url = url ?? 'null';
+    this.setState();
   };
 
   /** The site's own two origins get what they ask for; every other origin nothing. */
@@ -195,7 +204,7 @@ export class _HomeState {
     this._webViewController = undefined;
     this.setState({
       browserKey: newKey(),
-      firstRequest: { url: pageToRestore(this.snapshot.url), headers: {} },
+      firstRequest: { url: pageToRestore(this.url), headers: {} },
       isLoading: true,
     });
   };

@@ -330,7 +330,7 @@ describe('page events', () => {
 
 describe('the address as text', () => {
   // `url` is a record that nothing on the screen shows: read it off the
-  // state's snapshot, as the screen would.
+  // state, beside the snapshot.
   const h = makeHandle();
   const make = () => {
     const state = new _HomeState();
@@ -347,19 +347,19 @@ describe('the address as text', () => {
     const state = make();
     const full = `${appOrigin}/support?tab=orders#open`;
     event(state, full);
-    expect(state.getSnapshot().url).toBe(full);
+    expect(state.url).toBe(full);
     event(state, null);
-    expect(state.getSnapshot().url).toBe('null');
+    expect(state.url).toBe('null');
   });
 
   test('a tap records its page; load failed, progress and console messages leave the address', () => {
     const state = make();
     state.onTabTapped(1);
-    expect(state.getSnapshot()).toMatchObject({ url: siteDashboard, currentIndex: 1 });
+    expect([state.url, state.store.getSnapshot().currentIndex]).toEqual([siteDashboard, 1]);
     state.browserEvents.onLoadError(h, null, -2, 'x');
     state.browserEvents.onProgressChanged(h, 100);
     state.browserEvents.onConsoleMessage(h, consoleRecord('x', 1));
-    expect(state.getSnapshot()).toMatchObject({ url: siteDashboard, currentIndex: 1 });
+    expect([state.url, state.store.getSnapshot().currentIndex]).toEqual([siteDashboard, 1]);
   });
 });
 
