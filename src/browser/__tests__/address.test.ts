@@ -49,12 +49,11 @@ describe('download address text', () => {
 
   test('a 5 MB data: address is handed on unparsed, at once', () => {
     const raw = `data:application/pdf;base64,${'QUJD'.repeat((5 * 1024 * 1024) / 4)}`;
-    // Jest's fake timers also fake the clocks: the real ones for the measure.
-    jest.useRealTimers();
-    const start = process.hrtime.bigint();
+    // The processor time spent, which other work on the machine does not lengthen.
+    const start = process.cpuUsage();
     const text = downloadAddressText(raw);
-    const ms = Number(process.hrtime.bigint() - start) / 1e6;
-    jest.useFakeTimers();
+    const { user, system } = process.cpuUsage(start);
+    const ms = (user + system) / 1000;
     expect(text).toBe(raw);
     expect(ms).toBeLessThan(10);
   });

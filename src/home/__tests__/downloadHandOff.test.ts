@@ -20,13 +20,18 @@ beforeEach(() => {
  * Elapsed wall time in ms. Jest's fake timers also fake the clocks, so the
  * real ones are put back while it runs.
  */
+/**
+ * The processor time this process spends from here to the call of what it
+ * answers, in ms: unlike the wall clock, it does not grow when other work
+ * shares the machine.
+ */
 function clock() {
   jest.useRealTimers();
-  const start = process.hrtime.bigint();
+  const start = process.cpuUsage();
   return () => {
-    const ms = Number(process.hrtime.bigint() - start) / 1e6;
+    const { user, system } = process.cpuUsage(start);
     jest.useFakeTimers();
-    return ms;
+    return (user + system) / 1000;
   };
 }
 
