@@ -3,6 +3,13 @@
 // permissions behind each resource, asked for with Android's own dialog, and
 // the page gets exactly the resources the system allowed. A denial never
 // shows a dialog.
+import {
+  CAMERA_PERMISSION,
+  COARSE_LOCATION_PERMISSION,
+  FINE_LOCATION_PERMISSION,
+  MODIFY_AUDIO_SETTINGS_PERMISSION,
+  RECORD_AUDIO_PERMISSION,
+} from '../systemNames';
 import type { PermissionReply } from './types';
 
 /** The names Android's web view gives the resources a page can ask for. */
@@ -14,12 +21,6 @@ export const WebResource = {
   /** A geolocation prompt, which the patched library reports as a request for this name. */
   geolocation: 'geolocation',
 } as const;
-
-const CAMERA = 'android.permission.CAMERA';
-const RECORD_AUDIO = 'android.permission.RECORD_AUDIO';
-const MODIFY_AUDIO_SETTINGS = 'android.permission.MODIFY_AUDIO_SETTINGS';
-const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
-const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
 
 interface RuntimePermissions {
   readonly ask: readonly string[];
@@ -34,9 +35,15 @@ interface RuntimePermissions {
  * approximate location only, which is enough for a page.
  */
 const RUNTIME_PERMISSIONS: Readonly<Record<string, RuntimePermissions>> = {
-  [WebResource.camera]: { ask: [CAMERA], needs: 'all' },
-  [WebResource.microphone]: { ask: [RECORD_AUDIO, MODIFY_AUDIO_SETTINGS], needs: 'all' },
-  [WebResource.geolocation]: { ask: [FINE_LOCATION, COARSE_LOCATION], needs: 'any' },
+  [WebResource.camera]: { ask: [CAMERA_PERMISSION], needs: 'all' },
+  [WebResource.microphone]: {
+    ask: [RECORD_AUDIO_PERMISSION, MODIFY_AUDIO_SETTINGS_PERMISSION],
+    needs: 'all',
+  },
+  [WebResource.geolocation]: {
+    ask: [FINE_LOCATION_PERMISSION, COARSE_LOCATION_PERMISSION],
+    needs: 'any',
+  },
 };
 
 /** Android's answer for each permission asked: 'granted', 'denied' or 'never_ask_again'. */

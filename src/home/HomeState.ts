@@ -13,7 +13,8 @@ import { REFRESH_INDICATOR_COLOR } from '../colors';
 import { debugPrint, print } from '../platform/log';
 import { exitProcess } from '../platform/process';
 import { URL } from 'whatwg-url';
-import { isSiteOrigin, loginPage } from '../site';
+import { permissionReply } from '../permissionPolicy';
+import { loginPage } from '../site';
 import { barItems } from './bar/items';
 import { answerWithin, start } from './calls';
 import { handOffDownload } from './downloadHandOff';
@@ -177,8 +178,8 @@ export class _HomeState {
     origin: string,
     resources: readonly string[],
   ): PermissionReply => {
-    const grant = this.live(handle) && isSiteOrigin(origin);
-    return { resources: [...resources], action: grant ? 'grant' : 'deny' };
+    if (!this.live(handle)) return { resources: [...resources], action: 'deny' };
+    return permissionReply(origin, resources);
   };
 
   /**
