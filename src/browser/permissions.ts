@@ -10,6 +10,7 @@ import {
   MODIFY_AUDIO_SETTINGS_PERMISSION,
   RECORD_AUDIO_PERMISSION,
 } from '../systemNames';
+import { answerWithin } from '../helpers/answerWithin';
 import type { PermissionReply } from './types';
 
 /** The names Android's web view gives the resources a page can ask for. */
@@ -71,7 +72,7 @@ export async function grantedResources(
 ): Promise<string[]> {
   let answer: PermissionReply;
   try {
-    answer = await withinReplyTime(reply);
+    answer = await answerWithin(reply, PERMISSION_REPLY_TIMEOUT_MS);
   } catch {
     return [];
   }
@@ -96,12 +97,4 @@ function allowed(permissions: RuntimePermissions | undefined, answers: RuntimeAn
   return permissions.needs === 'all'
     ? permissions.ask.every(granted)
     : permissions.ask.some(granted);
-}
-
-function withinReplyTime(reply: PermissionReply | Promise<PermissionReply>) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('no reply in time')), PERMISSION_REPLY_TIMEOUT_MS);
-  });
-  return Promise.race([Promise.resolve(reply), late]).finally(() => clearTimeout(timer));
 }
