@@ -47,6 +47,26 @@ module.exports = {
       to: { path: '^(demo-site|e2e|bench)/' },
     },
   ],
+  required: [
+    {
+      name: 'android-names-from-one-module',
+      severity: 'error',
+      comment:
+        'The Android permission names and the link schemes live in src/systemNames.js alone: the app config, its link queries and the app code that uses them read them from there.',
+      module: {
+        path: '^(app\\.config\\.ts|plugins/withLinkQueries\\.js|src/browser/(permissions|links)\\.ts)$',
+      },
+      to: { path: '^src/systemNames\\.(js|d\\.ts)$' },
+    },
+    {
+      name: 'permissions-from-the-policy',
+      severity: 'error',
+      comment:
+        "The web views' own permission settings (iOS's grant, the web frame's allow) are derived from the permission policy, never decided in the view.",
+      module: { path: '^src/browser/BrowserView(\\.web)?\\.tsx$' },
+      to: { path: '^src/permissionPolicy\\.ts$' },
+    },
+  ],
   options: {
     doNotFollow: { path: 'node_modules' },
     // Type-only imports count: a cycle of types is a cycle too.

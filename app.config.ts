@@ -8,6 +8,10 @@ import {
 } from './src/colors';
 import { APP_TITLE } from './src/strings';
 import { resolveOrigins } from './src/originConfig';
+// The runtime permissions a site page's camera, microphone and location
+// requests need; each is still asked for with Android's dialog when a page
+// first wants it.
+import { PAGE_PERMISSIONS } from './src/systemNames';
 
 /**
  * A release build is one made for the store: `APP_ENV=release`, or an EAS
@@ -24,19 +28,6 @@ const origins = resolveOrigins(
 );
 
 const SPLASH = './assets/images/bg.png';
-
-/**
- * The runtime permissions a site page's camera, microphone and location
- * requests need; each is still asked for with Android's dialog when a page
- * first wants it.
- */
-const PAGE_PERMISSIONS = [
-  'android.permission.CAMERA',
-  'android.permission.RECORD_AUDIO',
-  'android.permission.MODIFY_AUDIO_SETTINGS',
-  'android.permission.ACCESS_COARSE_LOCATION',
-  'android.permission.ACCESS_FINE_LOCATION',
-];
 
 /** Declared by the template or by libraries, and used by nothing in the app. */
 const UNUSED_PERMISSIONS = [
@@ -86,7 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.tandorra.app',
     versionCode: 1,
     adaptiveIcon: ADAPTIVE_ICON,
-    permissions: PAGE_PERMISSIONS,
+    permissions: [...PAGE_PERMISSIONS],
     blockedPermissions: UNUSED_PERMISSIONS,
   },
   ios: {

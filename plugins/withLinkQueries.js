@@ -5,8 +5,8 @@
 // photo and video capture actions are queried too.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-/** The schemes the app opens with other apps; the same as the link routing's. */
-const LINK_SCHEMES = ['tel', 'mailto', 'sms', 'geo'];
+/** The schemes the app opens with other apps: the link routing's own list. */
+const { LINK_SCHEMES } = require('../src/systemNames');
 
 /** The camera apps a file input may open. */
 const CAPTURE_ACTIONS = [

@@ -17,13 +17,15 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import type { WebViewProps } from 'react-native-webview';
 
-import { appOrigin, isSiteOrigin, siteOrigin } from '../site';
+import { permissionReply } from '../permissionPolicy';
+import { appOrigin, siteOrigin } from '../site';
 import { addressText, downloadAddressText } from './address';
 import { answerNavigation } from './appLinks';
 import type { NavigationEvent } from './links';
 import { fileInput, NO_FILE, type FileChooserAnswer } from './fileChooser';
 import { PermissionQueue } from './permissionQueue';
 import { PermissionRequests } from './permissionRequests';
+import { WebResource } from './permissions';
 import type { BrowserViewProps } from './props';
 import { ScreenShown } from './screenShown';
 import { settingsProps } from './settingsMapping';
@@ -50,9 +52,14 @@ const runtimePermissions = new PermissionQueue((permissions: string[]) =>
   PermissionsAndroid.requestMultiple(permissions as Permission[]),
 );
 
-/** iOS answers camera and microphone requests itself: only the site's own pages get them. */
+/**
+ * iOS answers camera and microphone requests itself, for the page being
+ * loaded: it gets them when the permission policy grants its origin both.
+ */
 function iosGrantType(url: string | null): MediaCapturePermissionGrantType {
-  return url !== null && isSiteOrigin(url) ? 'grantIfSameHostElseDeny' : 'deny';
+  if (url === null) return 'deny';
+  const reply = permissionReply(url, [WebResource.camera, WebResource.microphone]);
+  return reply.action === 'grant' ? 'grantIfSameHostElseDeny' : 'deny';
 }
 
 /** Everything made once, when the view is first rendered. */

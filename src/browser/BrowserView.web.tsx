@@ -1,7 +1,7 @@
 import { createElement, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appOrigin, siteOrigin } from '../site';
+import { PERMITTED_ORIGINS } from '../permissionPolicy';
 import type { BrowserViewProps } from './props';
 import { FrameBrowser } from './web/FrameBrowser';
 import { atNextFrame } from '../platform/frameTiming';
@@ -10,9 +10,9 @@ import { FocusedFieldKeeper } from './web/focusedField';
 
 export type { BrowserViewProps } from './props';
 
-/** Camera, microphone and location go to the site's own two origins and no other frame. */
+/** Camera, microphone and location go to the origins the permission policy permits, no other frame. */
 export const frameAllow = ['camera', 'microphone', 'geolocation']
-  .map((feature) => `${feature} ${appOrigin} ${siteOrigin}`)
+  .map((feature) => `${feature} ${PERMITTED_ORIGINS.join(' ')}`)
   .join('; ');
 
 function argb(color: number): string {

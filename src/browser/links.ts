@@ -6,6 +6,8 @@
 // redirect of one), never for a frame, an advert or a script on its own.
 import { URL } from 'whatwg-url';
 
+import { LINK_SCHEMES } from '../systemNames';
+
 /** What the web view tells of a navigation it asks about. */
 export interface LinkRequest {
   readonly url: string;
@@ -71,7 +73,7 @@ export const OWN_SCHEME = 'tandorra';
 export const OWN_PACKAGE = 'com.tandorra.app';
 
 /** The common schemes the app's manifest queries by name; any other scheme goes to the system too. */
-export const SYSTEM_SCHEMES: readonly string[] = ['tel', 'mailto', 'sms', 'geo'];
+export const SYSTEM_SCHEMES: readonly string[] = LINK_SCHEMES;
 
 /** Schemes that reach the app's own data or the page's, or do nothing outside it. */
 const NEVER_LAUNCHED = new Set([

@@ -3,6 +3,14 @@
 // permissions behind each resource, asked for with Android's own dialog, and
 // the page gets exactly the resources the system allowed. A denial never
 // shows a dialog.
+import {
+  CAMERA_PERMISSION,
+  COARSE_LOCATION_PERMISSION,
+  FINE_LOCATION_PERMISSION,
+  MODIFY_AUDIO_SETTINGS_PERMISSION,
+  RECORD_AUDIO_PERMISSION,
+} from '../systemNames';
+import { answerWithin } from '../helpers/answerWithin';
 import type { PermissionReply } from './types';
 
 /** The names Android's web view gives the resources a page can ask for. */
@@ -14,12 +22,6 @@ export const WebResource = {
   /** A geolocation prompt, which the patched library reports as a request for this name. */
   geolocation: 'geolocation',
 } as const;
-
-const CAMERA = 'android.permission.CAMERA';
-const RECORD_AUDIO = 'android.permission.RECORD_AUDIO';
-const MODIFY_AUDIO_SETTINGS = 'android.permission.MODIFY_AUDIO_SETTINGS';
-const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
-const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
 
 interface RuntimePermissions {
   readonly ask: readonly string[];
@@ -34,9 +36,15 @@ interface RuntimePermissions {
  * approximate location only, which is enough for a page.
  */
 const RUNTIME_PERMISSIONS: Readonly<Record<string, RuntimePermissions>> = {
-  [WebResource.camera]: { ask: [CAMERA], needs: 'all' },
-  [WebResource.microphone]: { ask: [RECORD_AUDIO, MODIFY_AUDIO_SETTINGS], needs: 'all' },
-  [WebResource.geolocation]: { ask: [FINE_LOCATION, COARSE_LOCATION], needs: 'any' },
+  [WebResource.camera]: { ask: [CAMERA_PERMISSION], needs: 'all' },
+  [WebResource.microphone]: {
+    ask: [RECORD_AUDIO_PERMISSION, MODIFY_AUDIO_SETTINGS_PERMISSION],
+    needs: 'all',
+  },
+  [WebResource.geolocation]: {
+    ask: [FINE_LOCATION_PERMISSION, COARSE_LOCATION_PERMISSION],
+    needs: 'any',
+  },
 };
 
 /** Android's answer for each permission asked: 'granted', 'denied' or 'never_ask_again'. */
@@ -64,7 +72,7 @@ export async function grantedResources(
 ): Promise<string[]> {
   let answer: PermissionReply;
   try {
-    answer = await withinReplyTime(reply);
+    answer = await answerWithin(reply, PERMISSION_REPLY_TIMEOUT_MS);
   } catch {
     return [];
   }
@@ -89,12 +97,4 @@ function allowed(permissions: RuntimePermissions | undefined, answers: RuntimeAn
   return permissions.needs === 'all'
     ? permissions.ask.every(granted)
     : permissions.ask.some(granted);
-}
-
-function withinReplyTime(reply: PermissionReply | Promise<PermissionReply>) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('no reply in time')), PERMISSION_REPLY_TIMEOUT_MS);
-  });
-  return Promise.race([Promise.resolve(reply), late]).finally(() => clearTimeout(timer));
 }

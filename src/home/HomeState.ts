@@ -19,12 +19,14 @@ import {
   type PermissionReply,
 } from '../browser';
 import { REFRESH_INDICATOR_COLOR } from '../colors';
+import { answerWithin } from '../helpers/answerWithin';
 import { debugPrint, print } from '../platform/log';
 import { exitProcess } from '../platform/process';
 import { URL } from 'whatwg-url';
-import { isSiteOrigin, loginPage } from '../site';
+import { permissionReply } from '../permissionPolicy';
+import { loginPage } from '../site';
 import { barItems } from './bar/items';
-import { answerWithin, start } from './calls';
+import { fireAndForget } from './calls';
 import { handOffDownload } from './downloadHandOff';
 import type { HomeSnapshot } from './HomeSnapshot';
 import { createStore } from './store';
@@ -112,7 +114,7 @@ export class _HomeState {
       // Loaded as soon as the web view exists.
       this.pendingRequest = request;
     } else {
-      start(() => handle.loadUrl(request));
+      fireAndForget(() => handle.loadUrl(request));
     }
     this.url = url;
     this.setState({ currentIndex: index });
@@ -125,7 +127,7 @@ export class _HomeState {
 
   private endRefreshing(): void {
     const control = this.refreshControl();
-    start(() => control.endRefreshing());
+    fireAndForget(() => control.endRefreshing());
   }
 
   onWebViewCreated = (handle: BrowserHandle): void => {
@@ -134,7 +136,7 @@ export class _HomeState {
     const request = this.pendingRequest;
     if (request !== undefined) {
       this.pendingRequest = undefined;
-      start(() => handle.loadUrl(request));
+      fireAndForget(() => handle.loadUrl(request));
     }
   };
 
@@ -186,8 +188,8 @@ export class _HomeState {
     origin: string,
     resources: readonly string[],
   ): PermissionReply => {
-    const grant = this.live(handle) && isSiteOrigin(origin);
-    return { resources: [...resources], action: grant ? 'grant' : 'deny' };
+    if (!this.live(handle)) return { resources: [...resources], action: 'deny' };
+    return permissionReply(origin, resources);
   };
 
   /**
@@ -213,7 +215,7 @@ export class _HomeState {
   onRefresh = (): void => {
     const handle = this._webViewController;
     if (handle === undefined) throw new Error('The web view has not been created yet');
-    start(() => handle.reload());
+    fireAndForget(() => handle.reload());
   };
 
   /**
@@ -256,7 +258,7 @@ export class _HomeState {
     const handle = this._webViewController;
     if (handle !== undefined && (await this.canStepBack(handle))) {
       this.backSteps += 1;
-      start(() => handle.goBack());
+      fireAndForget(() => handle.goBack());
     } else {
       void this._showDialog();
     }
@@ -318,5 +320,5 @@ export class _HomeState {
    * "OK": ends the app at once, with nothing saved and nothing closed first.
    * Should the exit call fail, the dialog stays, and "CANCEL" still closes it.
    */
-  onExitConfirmed = (): void => start(() => exitProcess(0));
+  onExitConfirmed = (): void => fireAndForget(() => exitProcess(0));
 }

@@ -227,6 +227,33 @@ describe('BrowserView on Android', () => {
     ]);
   });
 
+  test.each([
+    {
+      name: 'a page of the app origin',
+      url: 'http://127.0.0.1:47810/login',
+      grant: 'grantIfSameHostElseDeny',
+    },
+    {
+      name: 'a page of the site origin',
+      url: 'http://127.0.0.1:47811/dashboard',
+      grant: 'grantIfSameHostElseDeny',
+    },
+    { name: 'another port of the same host', url: 'http://127.0.0.1:47812/', grant: 'deny' },
+    { name: 'another host', url: 'https://app.example/dashboard', grant: 'deny' },
+    { name: 'user info before the site host', url: 'http://user@127.0.0.1:47810/', grant: 'deny' },
+  ])("iOS's own camera and microphone answer for $name is $grant", async ({ url, grant }) => {
+    const { events } = recordEvents();
+    await render(
+      <BrowserView
+        {...events}
+        initialRequest={{ url }}
+        settings={createBrowserSettings()}
+        refreshControl={makeRefreshControl()}
+      />,
+    );
+    expect(lastInstance().props.mediaCapturePermissionGrantType).toBe(grant);
+  });
+
   test('ending refreshing before the view exists does nothing', async () => {
     const refreshControl = makeRefreshControl();
     await expect(refreshControl.endRefreshing()).resolves.toBeUndefined();
