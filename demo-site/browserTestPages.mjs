@@ -1,8 +1,8 @@
 // Pages for the web view's own end-to-end test, served under /test/browser/
 // on both hosts: links that build history, console calls at every level (one
 // from a page's head), console calls with values that are hard to write out, a
-// download link, history and fragment changes within a page, and a link to the
-// other host.
+// download link, history and fragment changes within a page, a link to the
+// other host, and links that ask for a new window.
 export const BROWSER_TEST_PREFIX = '/test/browser/';
 
 function page(title, body) {
@@ -88,6 +88,14 @@ document.getElementById('odd').addEventListener('click', function () {
   download: () =>
     page('Download', '<p><a id="file" href="/test/browser/file.txt" download>A file</a></p>'),
   tall: () => page('Tall', '<div style="height: 3000px">Scroll</div>'),
+  // Links and a script that ask for a new window, or for the window above the frame.
+  'new-window': () =>
+    page(
+      'New window',
+      `<p><a id="blank" href="/test/browser/two?from=blank" target="_blank" rel="noopener noreferrer">Blank</a>
+<a id="top" href="/test/browser/two?from=top" target="_top">Top</a>
+<button id="open" onclick="window.__opened = window.open('/test/browser/two?from=open', '_blank') !== null">Open</button></p>`,
+    ),
 };
 
 /**
