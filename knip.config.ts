@@ -13,6 +13,8 @@ const config: KnipConfig = {
     'scripts/check-native/jest.config.js',
     'scripts/check-native/viewConfig.check.tsx',
     'bench/baseline/index.js',
+    // The web app's service worker, which the browser loads by its address.
+    'public/*.js',
   ],
   project: ['**/*.{ts,tsx,js,mjs}'],
   jest: {

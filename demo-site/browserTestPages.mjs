@@ -2,7 +2,7 @@
 // on both hosts: links that build history, console calls at every level (one
 // from a page's head), console calls with values that are hard to write out, a
 // download link, history and fragment changes within a page, a link to the
-// other host, and links that ask for a new window.
+// other host, new-window links and attachments.
 export const BROWSER_TEST_PREFIX = '/test/browser/';
 
 function page(title, body) {
@@ -94,7 +94,14 @@ document.getElementById('odd').addEventListener('click', function () {
       'New window',
       `<p><a id="blank" href="/test/browser/two?from=blank" target="_blank" rel="noopener noreferrer">Blank</a>
 <a id="top" href="/test/browser/two?from=top" target="_top">Top</a>
-<button id="open" onclick="window.__opened = window.open('/test/browser/two?from=open', '_blank') !== null">Open</button></p>`,
+<button id="open" onclick="window.open('/test/browser/two?from=open', '_blank')">Open</button></p>`,
+    ),
+  // A file the server sends as an attachment, behind a plain link and a script.
+  attachment: () =>
+    page(
+      'Attachment',
+      `<p><a id="link" href="/test/browser/attachment.txt">Plain link</a>
+<button id="script" onclick="location.href = '/test/browser/attachment.txt?by=script'">Script</button></p>`,
     ),
 };
 
@@ -111,6 +118,15 @@ export function serveBrowserTestPage(pathname, res, { otherOrigin = '' } = {}) {
       'cache-control': 'no-store',
     });
     res.end('a file\n');
+    return true;
+  }
+  if (name === 'attachment.txt') {
+    res.writeHead(200, {
+      'content-type': 'text/plain; charset=utf-8',
+      'content-disposition': 'attachment; filename="attachment.txt"',
+      'cache-control': 'no-store',
+    });
+    res.end('an attachment\n');
     return true;
   }
   const make = PAGES[name];

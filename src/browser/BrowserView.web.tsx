@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appOrigin, siteOrigin } from '../site';
 import type { BrowserViewProps } from './props';
+import { listenForAttachments } from './web/attachments';
 import { FrameBrowser } from './web/FrameBrowser';
 import { afterNextFrame } from '../platform/frameTiming';
 import { RefreshIndicator } from './web/RefreshIndicator';
@@ -46,7 +47,11 @@ export function BrowserView(props: BrowserViewProps) {
     if (!framed) return;
     browser.create(setRefreshing);
     window.addEventListener('keydown', browser.onKey);
+    const stopAttachments = listenForAttachments((address) =>
+      browser.props.onDownloadStartRequest(browser.handle, address),
+    );
     return () => {
+      stopAttachments();
       window.removeEventListener('keydown', browser.onKey);
       browser.destroy();
     };

@@ -1,0 +1,79 @@
+// The app's service worker in Chromium: every download of the app's origin
+// reaches the app's hand-off and is saved as "downloads".
+import { readFile } from 'node:fs/promises';
+
+import type { Browser, Download, Frame, Page } from 'playwright-core';
+
+import { appOrigin, launchBrowser, newPhonePage, openHome } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+function webView(page: Page): Frame {
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  if (frame === undefined) throw new Error('no web view frame');
+  return frame;
+}
+
+/** The app, past its splash, with its service worker running. */
+async function openApp(page: Page): Promise<void> {
+  await openHome(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+/** Waits until `check` holds, asking again every 100 ms. */
+async function eventually(check: () => boolean, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`not so within ${timeout} ms: ${check.toString()}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+describe('downloads of the app’s origin', () => {
+  test('an attachment behind a plain link, one behind a script and a download link are each logged once and saved as "downloads"', async () => {
+    const { context, page, console: lines } = await newPhonePage(browser);
+    const saved: Download[] = [];
+    page.on('download', (download) => saved.push(download));
+    try {
+      await openApp(page);
+      const start = `${appOrigin}/test/browser/attachment`;
+      await webView(page).goto(start);
+      await webView(page).locator('#link').click();
+      await eventually(() => saved.length === 1);
+      await webView(page).locator('#script').click();
+      await eventually(() => saved.length === 2);
+
+      // Signed in, the dashboard's price list, which the server names itself.
+      await webView(page).goto(`${appOrigin}/login`);
+      await webView(page).getByRole('button', { name: 'Sign in' }).click();
+      await webView(page).getByRole('link', { name: 'Download the price list' }).click();
+      await eventually(() => saved.length === 3);
+      await page.waitForTimeout(500);
+
+      expect(lines.filter((line) => line.startsWith('onDownloadStart '))).toEqual([
+        `onDownloadStart ${appOrigin}/test/browser/attachment.txt`,
+        `onDownloadStart ${appOrigin}/test/browser/attachment.txt?by=script`,
+        `onDownloadStart ${appOrigin}/files/price-list.txt`,
+      ]);
+      expect(saved.map((download) => download.suggestedFilename())).toEqual([
+        'downloads',
+        'downloads',
+        'downloads',
+      ]);
+      const contents = await Promise.all(
+        saved.map(async (download) => readFile((await download.path())!, 'utf8')),
+      );
+      expect(contents.slice(0, 2)).toEqual(['an attachment\n', 'an attachment\n']);
+      expect(contents[2]).toMatch(/^Tandorra price list\n/);
+      expect(saved.length).toBe(3);
+    } finally {
+      await context.close();
+    }
+  });
+});

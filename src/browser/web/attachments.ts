@@ -1,0 +1,39 @@
+// Hears of the files a page load of the frame got as attachments, from the
+// app's service worker (public/tandorra-worker.js). The user's need: such a
+// file reaches the app's download hand-off, whatever started it, as on the
+// phone, where the web view reports every download; the browser would
+// otherwise save it on its own, and the app would never know.
+import { downloadAddressText } from '../address';
+
+/** Where the web build serves its service worker; the host serves no other. */
+export const WORKER_PATH = '/tandorra-worker.js';
+
+interface AttachmentMessage {
+  readonly type: 'attachment';
+  readonly url: string;
+}
+
+function isAttachment(data: unknown): data is AttachmentMessage {
+  const message = data as Partial<AttachmentMessage> | null;
+  return message?.type === 'attachment' && typeof message.url === 'string';
+}
+
+/**
+ * Registers the service worker (once it is registered, a later call changes
+ * nothing) and calls `onAttachment` with each attachment's address until the
+ * returned stop is called. Where the browser has no service workers, nothing.
+ */
+export function listenForAttachments(onAttachment: (address: string) => void): () => void {
+  const workers = (navigator as Partial<Navigator>).serviceWorker;
+  if (workers === undefined) return () => undefined;
+  const workerUrl = new URL(WORKER_PATH, window.location.href).href;
+  const onMessage = (event: MessageEvent) => {
+    const from = event.source as ServiceWorker | null;
+    if (from?.scriptURL !== workerUrl || !isAttachment(event.data)) return;
+    onAttachment(downloadAddressText(event.data.url));
+  };
+  workers.addEventListener('message', onMessage);
+  workers.startMessages();
+  workers.register(WORKER_PATH, { scope: '/', updateViaCache: 'none' }).catch(() => undefined);
+  return () => workers.removeEventListener('message', onMessage);
+}
