@@ -2,7 +2,7 @@
 // on both hosts: links that build history, console calls at every level (one
 // from a page's head), console calls with values that are hard to write out, a
 // download link, history and fragment changes within a page, a link to the
-// other host, new-window links and attachments.
+// other host, new-window links, attachments, and a shop's service worker.
 export const BROWSER_TEST_PREFIX = '/test/browser/';
 
 function page(title, body) {
@@ -103,7 +103,33 @@ document.getElementById('odd').addEventListener('click', function () {
       `<p><a id="link" href="/test/browser/attachment.txt">Plain link</a>
 <button id="script" onclick="location.href = '/test/browser/attachment.txt?by=script'">Script</button></p>`,
     ),
+  // A shop page that registers the shop's own service worker for the whole host.
+  'shop-worker': () =>
+    page(
+      'Shop worker',
+      `<p id="result"></p><script>
+navigator.serviceWorker.register('/sw.js', { scope: '/' }).then(
+  function () { document.getElementById('result').textContent = 'registered'; },
+  function (error) { document.getElementById('result').textContent = 'failed: ' + error.name; });
+</script>`,
+    ),
 };
+
+/**
+ * A shop's service worker of the common "cached page first" kind: every page
+ * load is answered with the page it cached when it was installed.
+ */
+export const SHOP_WORKER = `self.addEventListener('install', function (event) {
+  self.skipWaiting();
+  event.waitUntil(caches.open('shop').then(function (cache) {
+    return cache.put('/', new Response('<!doctype html><h1>Shop home</h1>', { headers: { 'content-type': 'text/html' } }));
+  }));
+});
+self.addEventListener('activate', function (event) { event.waitUntil(self.clients.claim()); });
+self.addEventListener('fetch', function (event) {
+  if (event.request.mode === 'navigate') event.respondWith(caches.match('/'));
+});
+`;
 
 /**
  * Answers a request under the prefix, or returns false when the path is not

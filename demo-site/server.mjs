@@ -18,12 +18,14 @@ import {
   WELCOME_BANNER_DELAY_MS,
   welcomeBanner,
 } from './pages.mjs';
-import { serveBrowserTestPage } from './browserTestPages.mjs';
+import { serveBrowserTestPage, SHOP_WORKER } from './browserTestPages.mjs';
 import { serveCatalog } from './catalog.mjs';
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_APP_PORT = 47810;
 export const DEFAULT_SITE_PORT = 47811;
+/** The web app's own service worker, the one script the application host serves as one. */
+const APP_WORKER_PATH = '/tandorra-worker.js';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -97,7 +99,16 @@ function serveStatic(res, distDir, pathname) {
 export function appHandler({ distDir, host, otherHost = host, catalogAt }) {
   return async (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://placeholder');
+    // A service worker of the shop's would take the web app's own page (both
+    // live on this host, under one scope): the browser asks for a worker's
+    // script with this header, and gets only the app's.
+    if (req.headers['service-worker'] === 'script' && pathname !== APP_WORKER_PATH) {
+      return send(res, 404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' });
+    }
     if (serveBrowserTestPage(pathname, res, { otherOrigin: `http://${otherHost}` })) return;
+    if (pathname === '/sw.js') {
+      return send(res, 200, SHOP_WORKER, { 'content-type': TYPES['.js'] });
+    }
     if (serveCatalog(pathname, res, { host, path: catalogAt })) return;
     if (pathname === '/login') {
       if (req.method === 'POST') {

@@ -1,5 +1,6 @@
 // The app's service worker in Chromium: every download of the app's origin
-// reaches the app's hand-off and is saved as "downloads".
+// reaches the app's hand-off and is saved as "downloads", and a service worker
+// a shop page registers never takes the app's page.
 import { readFile } from 'node:fs/promises';
 
 import type { Browser, Download, Frame, Page } from 'playwright-core';
@@ -72,6 +73,35 @@ describe('downloads of the app’s origin', () => {
       expect(contents.slice(0, 2)).toEqual(['an attachment\n', 'an attachment\n']);
       expect(contents[2]).toMatch(/^Tandorra price list\n/);
       expect(saved.length).toBe(3);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a shop’s service worker', () => {
+  test('registered from the frame for the whole host, it fails, and a reload of the tab still shows the app', async () => {
+    const { context, page } = await newPhonePage(browser);
+    try {
+      await openApp(page);
+      await webView(page).goto(`${appOrigin}/test/browser/shop-worker`);
+      const result = webView(page).locator('#result', { hasText: /\w/ });
+      await result.waitFor({ timeout: 5000 });
+      await expect(result.textContent()).resolves.toBe('failed: TypeError');
+      // The shop's script itself is there for the asking; only a worker is refused.
+      const script = await page.request.get(`${appOrigin}/sw.js`);
+      expect(script.status()).toBe(200);
+
+      await page.reload();
+      await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15000 });
+      await expect(page.getByRole('tab', { name: 'Home' }).count()).resolves.toBe(1);
+      await expect(page.getByRole('heading', { name: 'Shop home' }).count()).resolves.toBe(0);
+      const scripts = await page.evaluate(() =>
+        navigator.serviceWorker
+          .getRegistrations()
+          .then((registrations) => registrations.map((r) => r.active && r.active.scriptURL)),
+      );
+      expect(scripts).toEqual([`${appOrigin}/tandorra-worker.js`]);
     } finally {
       await context.close();
     }
