@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import {
   appDashboardPage,
+  invoice,
   loginPage,
   orderPage,
   ORDERS,
@@ -143,6 +144,16 @@ export function appHandler({ distDir, host, otherHost = host, catalogAt }) {
       if (order === undefined) return send(res, 404, 'Not found', { 'content-type': 'text/plain' });
       if (!signedIn(req)) return redirect(res, '/login');
       return html(res, orderPage({ host, order }));
+    }
+    const invoiceMatch = /^\/orders\/(\d+)\/invoice$/.exec(pathname);
+    if (invoiceMatch !== null) {
+      const order = ORDERS.find((o) => o.id === invoiceMatch[1]);
+      if (order === undefined) return send(res, 404, 'Not found', { 'content-type': 'text/plain' });
+      if (!signedIn(req)) return redirect(res, '/login');
+      return send(res, 200, invoice(order), {
+        'content-type': 'text/plain; charset=utf-8',
+        'content-disposition': `attachment; filename="invoice-${order.id}.txt"`,
+      });
     }
     if (pathname === '/images/welcome.svg') {
       const timer = setTimeout(
