@@ -79,6 +79,31 @@ describe('downloads of the app’s origin', () => {
   });
 });
 
+describe('the app’s service worker', () => {
+  test('leaves the loads of the app’s own pages to the network, and sees those of the pages’ links', async () => {
+    const { context, page } = await newPhonePage(browser);
+    // Whether the worker's fetch handler ran for the page the frame shows.
+    const viaWorker = () =>
+      webView(page).evaluate(() => {
+        // In the page as written: an array taken apart would need Babel's helpers there.
+        const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        return [location.pathname, entry.workerStart > 0];
+      });
+    try {
+      await openApp(page);
+      await page.getByRole('tab', { name: 'Support' }).click();
+      await webView(page).getByRole('heading', { name: 'Support' }).waitFor();
+      await expect(viaWorker()).resolves.toEqual(['/support', false]);
+      await webView(page).goto(`${appOrigin}/test/browser/one`);
+      await webView(page).locator('#next').click();
+      await webView(page).getByRole('heading', { name: 'Page two' }).waitFor();
+      await expect(viaWorker()).resolves.toEqual(['/test/browser/two', true]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('a shop’s service worker', () => {
   test('registered from the frame for the whole host, it fails, and a reload of the tab still shows the app', async () => {
     const { context, page } = await newPhonePage(browser);
@@ -99,7 +124,9 @@ describe('a shop’s service worker', () => {
       const scripts = await page.evaluate(() =>
         navigator.serviceWorker
           .getRegistrations()
-          .then((registrations) => registrations.map((r) => r.active && r.active.scriptURL)),
+          .then((registrations) =>
+            registrations.map((r) => r.active && r.active.scriptURL.split('?')[0]),
+          ),
       );
       expect(scripts).toEqual([`${appOrigin}/tandorra-worker.js`]);
     } finally {

@@ -9,16 +9,25 @@
 // network, and a frame's page comes from the network as it is.
 const ATTACHMENT = /^\s*attachment\s*(;|$)/i;
 
+/** The app's own pages (its tabs' and the login page), which the app registers the worker with. */
+const PAGES = (new URL(self.location.href).searchParams.get('pages') ?? '')
+  .split(' ')
+  .filter((path) => path.startsWith('/'));
+
 self.addEventListener('install', (event) => {
   // Where the browser can route requests without starting the worker, only a
-  // frame's page loads start it.
-  const routed =
-    typeof event.addRoutes === 'function'
-      ? event
-          .addRoutes({ condition: { not: { requestDestination: 'iframe' } }, source: 'network' })
-          .catch(() => undefined)
-      : undefined;
-  event.waitUntil(Promise.all([routed, self.skipWaiting()]));
+  // frame's page loads start it, and not those of the app's own pages: a tab
+  // loads its page as fast as it would without the worker.
+  const route = (rule) => event.addRoutes(rule).catch(() => undefined);
+  const routed = [];
+  if (typeof event.addRoutes === 'function') {
+    routed.push(route({ condition: { not: { requestDestination: 'iframe' } }, source: 'network' }));
+    if (PAGES.length > 0 && typeof URLPattern === 'function') {
+      const pages = PAGES.map((pathname) => ({ urlPattern: new URLPattern({ pathname }) }));
+      routed.push(route({ condition: { or: pages }, source: 'network' }));
+    }
+  }
+  event.waitUntil(Promise.all([...routed, self.skipWaiting()]));
 });
 
 self.addEventListener('activate', (event) => {

@@ -3,6 +3,7 @@
 // file reaches the app's download hand-off, whatever started it, as on the
 // phone, where the web view reports every download; the browser would
 // otherwise save it on its own, and the app would never know.
+import { appOrigin, loginPage, tabPages } from '../../site';
 import { downloadAddressText } from '../address';
 
 /** Where the web build serves its service worker; the host serves no other. */
@@ -26,14 +27,20 @@ function isAttachment(data: unknown): data is AttachmentMessage {
 export function listenForAttachments(onAttachment: (address: string) => void): () => void {
   const workers = (navigator as Partial<Navigator>).serviceWorker;
   if (workers === undefined) return () => undefined;
-  const workerUrl = new URL(WORKER_PATH, window.location.href).href;
+  const workerPath = new URL(WORKER_PATH, window.location.href).href;
   const onMessage = (event: MessageEvent) => {
     const from = event.source as ServiceWorker | null;
-    if (from?.scriptURL !== workerUrl || !isAttachment(event.data)) return;
+    if (from?.scriptURL.split('?')[0] !== workerPath || !isAttachment(event.data)) return;
     onAttachment(downloadAddressText(event.data.url));
   };
   workers.addEventListener('message', onMessage);
   workers.startMessages();
-  workers.register(WORKER_PATH, { scope: '/', updateViaCache: 'none' }).catch(() => undefined);
+  // The app's own pages are pages, never attachments: the worker leaves their loads alone.
+  const pages = [loginPage, ...tabPages]
+    .map((address) => new URL(address))
+    .filter((address) => address.origin === appOrigin)
+    .map((address) => address.pathname);
+  const script = `${WORKER_PATH}?pages=${encodeURIComponent([...new Set(pages)].join(' '))}`;
+  workers.register(script, { scope: '/', updateViaCache: 'none' }).catch(() => undefined);
   return () => workers.removeEventListener('message', onMessage);
 }
