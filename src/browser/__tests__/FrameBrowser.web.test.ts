@@ -249,4 +249,18 @@ describe('finding the next page after another origin', () => {
       [true, false, true].map((listening) => ({ tandorraFrame: 'listening', listening })),
     );
   });
+
+  test("the service worker's word of an attachment is a download request, until the view is gone", () => {
+    const workers = scriptedWorkers();
+    const { browser, log } = mount(workers.container);
+    workers.say({ tandorraFrame: 'attachment', url: 'https://app.example/files/price list.txt' });
+    workers.say({ tandorraFrame: 'attachment' });
+    expect(log).toEqual([['download', 'https://app.example/files/price%20list.txt']]);
+    // Not a page on its way: nothing is answered.
+    expect(workers.answers).toEqual([]);
+
+    browser.destroy();
+    workers.say({ tandorraFrame: 'attachment', url: 'https://app.example/files/later.txt' });
+    expect(log).toEqual([['download', 'https://app.example/files/price%20list.txt']]);
+  });
 });
