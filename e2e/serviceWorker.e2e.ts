@@ -94,6 +94,12 @@ describe('the app’s service worker', () => {
       await page.getByRole('tab', { name: 'Support' }).click();
       await webView(page).getByRole('heading', { name: 'Support' }).waitFor();
       await expect(viaWorker(webView(page))).resolves.toEqual(['/support', true]);
+      // A tab's page that a page of the main-site host links to: only the
+      // worker can tell the app it is coming, so it passes through the worker too.
+      await page.getByRole('tab', { name: 'Connect' }).click();
+      await webView(page).getByRole('link', { name: 'Ask the shop' }).click();
+      await webView(page).getByRole('heading', { name: 'Support' }).waitFor();
+      await expect(viaWorker(webView(page))).resolves.toEqual(['/support', true]);
       await webView(page).goto(`${appOrigin}/test/browser/one`);
       await webView(page).locator('#next').click();
       await webView(page).getByRole('heading', { name: 'Page two' }).waitFor();
