@@ -243,7 +243,7 @@ describe('finding the next page after another origin', () => {
     ]);
     // Answered once the page is looked at: here it is in already, and listened to.
     expect(workers.answers).toEqual([{ listening: true }]);
-    // The worker keeps off the frame's pages while the frame shows one listened to.
+    // The worker announces no page while the frame shows one listened to.
     await Promise.resolve();
     expect(workers.told).toEqual(
       [true, false, true].map((listening) => ({ tandorraFrame: 'listening', listening })),

@@ -16,8 +16,8 @@
 //   the frame is looked at in every task until the page is in, for
 //   `ARRIVAL_WATCH_MS` at most: the page comes a few milliseconds later, and
 //   is found before its parser reaches its first script. While the frame
-//   shows a page of the app's origin, the worker is told so, and keeps out of
-//   the way of the frame's pages.
+//   shows a page of the app's origin, the worker is told so, and hands the
+//   frame's next pages on without a word and without holding them.
 // - The frame's `load` comes last, for whatever the others missed.
 import { downloadAddressText } from '../address';
 import { guarded } from './guarded';
@@ -51,8 +51,8 @@ export function browserWorkers(): WorkerContainer | undefined {
 export interface Arrivals {
   /**
    * Tells the worker whether the frame shows a page listened to (which says
-   * itself when it goes): while it does, the worker keeps off the frame's
-   * pages.
+   * itself when it goes): while it does, the worker announces none of the
+   * frame's pages.
    */
   listening(listening: boolean): void;
   release(): void;
