@@ -23,7 +23,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['public/sw.js'],
+    files: ['public/tandorra-worker.js'],
     languageOptions: { globals: { ...globals.serviceworker } },
   },
   {

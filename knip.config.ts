@@ -14,7 +14,7 @@ const config: KnipConfig = {
     'scripts/check-native/viewConfig.check.tsx',
     'bench/baseline/index.js',
     // The web build's service worker, which the app registers by its address.
-    'public/sw.js',
+    'public/tandorra-worker.js',
   ],
   project: ['**/*.{ts,tsx,js,mjs}'],
   jest: {

@@ -2,8 +2,8 @@
 // on both hosts: links that build history, console calls at every level (one
 // from a page's head), console calls with values that are hard to write out, a
 // download link, history and fragment changes within a page, a list that
-// scrolls in its own box, a page that counts its idle callbacks, and a link to
-// the other host.
+// scrolls in its own box, a page that counts its idle callbacks, a link to
+// the other host, new-window links, attachments, and a shop's service worker.
 export const BROWSER_TEST_PREFIX = '/test/browser/';
 
 function page(title, body) {
@@ -116,7 +116,48 @@ window.idleCount = function (ms) {
       'Inner list',
       `<div id="list" style="height: 400px; overflow-y: auto"><div style="height: 3000px">Items</div></div>`,
     ),
+  // Links and a script that ask for a new window, or for the window above the frame.
+  'new-window': () =>
+    page(
+      'New window',
+      `<p><a id="blank" href="/test/browser/two?from=blank" target="_blank" rel="noopener noreferrer">Blank</a>
+<a id="top" href="/test/browser/two?from=top" target="_top">Top</a>
+<button id="open" onclick="window.open('/test/browser/two?from=open', '_blank')">Open</button></p>`,
+    ),
+  // A file the server sends as an attachment, behind a plain link and a script.
+  attachment: () =>
+    page(
+      'Attachment',
+      `<p><a id="link" href="/test/browser/attachment.txt">Plain link</a>
+<button id="script" onclick="location.href = '/test/browser/attachment.txt?by=script'">Script</button></p>`,
+    ),
+  // A shop page that registers the shop's own service worker for the whole host.
+  'shop-worker': () =>
+    page(
+      'Shop worker',
+      `<p id="result"></p><script>
+navigator.serviceWorker.register('/sw.js', { scope: '/' }).then(
+  function () { document.getElementById('result').textContent = 'registered'; },
+  function (error) { document.getElementById('result').textContent = 'failed: ' + error.name; });
+</script>`,
+    ),
 };
+
+/**
+ * A shop's service worker of the common "cached page first" kind: every page
+ * load is answered with the page it cached when it was installed.
+ */
+export const SHOP_WORKER = `self.addEventListener('install', function (event) {
+  self.skipWaiting();
+  event.waitUntil(caches.open('shop').then(function (cache) {
+    return cache.put('/', new Response('<!doctype html><h1>Shop home</h1>', { headers: { 'content-type': 'text/html' } }));
+  }));
+});
+self.addEventListener('activate', function (event) { event.waitUntil(self.clients.claim()); });
+self.addEventListener('fetch', function (event) {
+  if (event.request.mode === 'navigate') event.respondWith(caches.match('/'));
+});
+`;
 
 /**
  * Answers a request under the prefix, or returns false when the path is not
@@ -131,6 +172,15 @@ export function serveBrowserTestPage(pathname, res, { otherOrigin = '' } = {}) {
       'cache-control': 'no-store',
     });
     res.end('a file\n');
+    return true;
+  }
+  if (name === 'attachment.txt') {
+    res.writeHead(200, {
+      'content-type': 'text/plain; charset=utf-8',
+      'content-disposition': 'attachment; filename="attachment.txt"',
+      'cache-control': 'no-store',
+    });
+    res.end('an attachment\n');
     return true;
   }
   const make = PAGES[name];

@@ -118,9 +118,11 @@ export function appDashboardPage({ host }) {
     host,
     body: `
 <p>Welcome back. Your orders and offers are below.</p>
-<div class="card"><strong>Order #1042</strong><br>Shipped, arriving Tuesday.</div>
+<div class="card"><strong>Order #1042</strong><br>Shipped, arriving Tuesday.
+  <br><a href="/orders/1042/invoice">Your invoice</a></div>
 <div class="card"><strong>Offer of the week</strong><br>Spices, 20% off.
-  <br><a href="/files/price-list.txt" download>Download the price list</a></div>
+  <br><a href="/files/price-list.txt" download>Download the price list</a>
+  <a href="/support" target="_blank" rel="noopener noreferrer">Ask about the offer</a></div>
 <nav><a href="/orders">Your orders</a> <a href="/support">Support</a> <a href="/logout">Sign out</a></nav>
 ${pageTools}`,
   });
@@ -141,7 +143,9 @@ export function orderPage({ host, order }) {
     title: `Order #${order.id}`,
     host,
     body: `
-<div class="card">${escape(order.items)}<br>${escape(order.state)}</div>
+<div class="card">${escape(order.items)}<br>${escape(order.state)}
+  <br><a href="/orders/${order.id}?view=delivery" target="_blank" rel="noopener">Track the parcel</a>
+  <a href="/orders/${order.id}/invoice">Invoice</a></div>
 <p id="views"><a href="?view=items">Items</a> <a href="?view=delivery">Delivery</a></p>
 <p id="view" role="status"></p>
 <nav><a href="/orders">All orders</a> <a href="/dashboard">Dashboard</a></nav>
@@ -166,6 +170,11 @@ export function orderPage({ host, order }) {
   })();
 </script>`,
   });
+}
+
+/** An order's invoice, sent as an attachment behind a plain link. */
+export function invoice(order) {
+  return [`Tandorra invoice, order #${order.id}`, '', order.items, ''].join('\n');
 }
 
 /** The file offered for download. */

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import {
   appDashboardPage,
+  invoice,
   loginPage,
   orderPage,
   ORDERS,
@@ -20,13 +21,15 @@ import {
   WELCOME_BANNER_DELAY_MS,
   welcomeBanner,
 } from './pages.mjs';
-import { serveBrowserTestPage } from './browserTestPages.mjs';
+import { serveBrowserTestPage, SHOP_WORKER } from './browserTestPages.mjs';
 import { serveCatalog } from './catalog.mjs';
 import { refusesPage } from './faults.mjs';
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_APP_PORT = 47810;
 export const DEFAULT_SITE_PORT = 47811;
+/** The web app's own service worker, the one script the application host serves as one. */
+const APP_WORKER_PATH = '/tandorra-worker.js';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -138,7 +141,16 @@ export function appHandler({ distDir, host, otherHost = host, catalogAt }) {
   return async (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://placeholder');
     if (refusesPage(req)) return req.socket.destroy();
+    // A service worker of the shop's would take the web app's own page (both
+    // live on this host, under one scope): the browser asks for a worker's
+    // script with this header, and gets only the app's.
+    if (req.headers['service-worker'] === 'script' && pathname !== APP_WORKER_PATH) {
+      return send(res, 404, 'Not found', { 'content-type': 'text/plain; charset=utf-8' });
+    }
     if (serveBrowserTestPage(pathname, res, { otherOrigin: `http://${otherHost}` })) return;
+    if (pathname === '/sw.js') {
+      return send(res, 200, SHOP_WORKER, { 'content-type': TYPES['.js'] });
+    }
     if (serveCatalog(pathname, res, { host, path: catalogAt })) return;
     if (pathname === '/login') {
       if (req.method === 'POST') {
@@ -184,6 +196,16 @@ export function appHandler({ distDir, host, otherHost = host, catalogAt }) {
       if (order === undefined) return send(res, 404, 'Not found', { 'content-type': 'text/plain' });
       if (!signedIn(req)) return redirect(res, '/login');
       return html(res, orderPage({ host, order }));
+    }
+    const invoiceMatch = /^\/orders\/(\d+)\/invoice$/.exec(pathname);
+    if (invoiceMatch !== null) {
+      const order = ORDERS.find((o) => o.id === invoiceMatch[1]);
+      if (order === undefined) return send(res, 404, 'Not found', { 'content-type': 'text/plain' });
+      if (!signedIn(req)) return redirect(res, '/login');
+      return send(res, 200, invoice(order), {
+        'content-type': 'text/plain; charset=utf-8',
+        'content-disposition': `attachment; filename="invoice-${order.id}.txt"`,
+      });
     }
     if (pathname === '/images/welcome.svg') {
       const timer = setTimeout(

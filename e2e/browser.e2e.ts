@@ -171,6 +171,53 @@ describe('the web view on the web', () => {
     expect(recorded.filter(([name]) => name === 'loadStart')).toHaveLength(1);
   });
 
+  test.each([
+    ['a `_blank` link with rel=noopener noreferrer', '#blank', 'two?from=blank'],
+    ['a `_top` link', '#top', 'two?from=top'],
+    ['`window.open`', '#open', 'two?from=open'],
+  ])('%s loads in the frame, with its load lines, and opens no window', async (_, id, next) => {
+    const start = testPage('new-window');
+    await openHarness(start);
+    await loadStops(1);
+    await frame().locator(id).click();
+    const recorded = await loadStops(2);
+    expect(recorded.filter(([name]) => ['loadStart', 'loadStop'].includes(name))).toEqual([
+      ['loadStart', start],
+      ['loadStop', start],
+      ['loadStart', testPage(next)],
+      ['loadStop', testPage(next)],
+    ]);
+    expect(page.frames()[1]?.url()).toBe(testPage(next));
+    expect(context.pages()).toEqual([page]);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test.each([
+    ['a plain link', '#link', 'attachment.txt'],
+    ['a script that sets location.href', '#script', 'attachment.txt?by=script'],
+  ])(
+    'an attachment behind %s gives one download event; the frame keeps its page and the browser saves nothing itself',
+    async (_, id, file) => {
+      const saved: string[] = [];
+      page.on('download', (download) => saved.push(download.url()));
+      const start = testPage('attachment');
+      await openHarness(start);
+      await loadStops(1);
+      // The app's service worker, which the first visit installs.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await frame().locator(id).click();
+      await arrived('download');
+      await page.waitForTimeout(500);
+      const recorded = await events();
+      expect(recorded.filter(([name]) => name === 'download')).toEqual([
+        ['download', testPage(file)],
+      ]);
+      expect(recorded.filter(([name]) => name === 'loadStart')).toEqual([['loadStart', start]]);
+      expect(page.frames()[1]?.url()).toBe(start);
+      expect(saved).toEqual([]);
+    },
+  );
+
   test('a cross-origin page gives load stopped with the address asked for', async () => {
     const foreign = testPage('one', siteOrigin);
     await openHarness(foreign);

@@ -1,7 +1,8 @@
 // A random user in Chromium: a seeded sequence of actions over the demo site
-// in the web build (tab taps, links and buttons in the pages, the browser's
-// back button, the exit dialog's buttons and a tap outside it, pulls, wheels,
-// downloads, console and permission buttons, waits), with the app's promises
+// in the web build (tab taps, links and buttons in the pages, new-window links,
+// the browser's back button, the exit dialog's buttons and a tap outside it,
+// pulls, wheels, downloads and attachments, console and permission buttons,
+// waits), with the app's promises
 // checked after every action. SOAK_ACTIONS sets the length, SOAK_SEED the
 // sequence; a failure names its seed and the actions up to it.
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
@@ -25,6 +26,8 @@ const KINDS = {
   pull: 5,
   wheel: 3,
   download: 4,
+  newWindow: 3,
+  attachment: 3,
   console: 5,
   permission: 3,
   wait: 4,
@@ -35,6 +38,9 @@ type Kind = keyof typeof KINDS;
 const CLICKED: Partial<Record<Kind, string>> = {
   link: 'a[href]:not([download]), button[type="submit"]',
   download: 'a[download]',
+  newWindow: 'a[target="_blank"]',
+  // A plain link to a file the server sends as an attachment.
+  attachment: 'a[href$="/invoice"]',
   console: '#tools button[onclick^="console."]',
   permission: '#ask-camera, #ask-location',
 };
@@ -91,13 +97,18 @@ class Run {
   /** Every address the frame has shown. */
   readonly seen = new Set<string>();
   private marks = 0;
+  /** The download hand-off's lines, and the names of the files the browser saved. */
+  private handOffs = 0;
+  private readonly saved: string[] = [];
 
   constructor(
     readonly page: Page,
     private readonly context: BrowserContext,
   ) {
     page.on('pageerror', (error) => this.faults.push(`page error: ${error.message}`));
+    page.on('download', (download) => this.saved.push(download.suggestedFilename()));
     page.on('console', (message) => {
+      if (message.text().startsWith('onDownloadStart ')) this.handOffs += 1;
       const { url } = message.location();
       // The pages' own lines (the demo's console buttons) pass through the
       // app's hook, so they are told apart by their text.
@@ -122,6 +133,8 @@ class Run {
 
   async open(): Promise<void> {
     await openHome(this.page);
+    // The app's service worker, which hands attachments to the app; the first visit installs it.
+    await this.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await this.settle();
   }
 
@@ -305,6 +318,17 @@ class Run {
     if (new URL(page.url()).origin !== appOrigin)
       this.faults.push(`the app was left for ${page.url()}`);
     if ((await page.getByTestId('home').count()) !== 1) this.faults.push('no home screen');
+    if (this.context.pages().length !== 1) {
+      this.faults.push(`${this.context.pages().length} windows`);
+    }
+    // Every download went through the hand-off, once, and was saved under its name.
+    const end = Date.now() + 3000;
+    while (this.saved.length !== this.handOffs && Date.now() < end) await page.waitForTimeout(50);
+    if (this.saved.length !== this.handOffs) {
+      this.faults.push(`${this.handOffs} downloads handed off, ${this.saved.length} saved`);
+    }
+    const misnamed = this.saved.filter((name) => name !== 'downloads');
+    if (misnamed.length > 0) this.faults.push(`saved as ${misnamed.join(', ')}`);
   }
 }
 

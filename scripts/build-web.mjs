@@ -1,7 +1,7 @@
 // Builds the web app with the given site origins baked in.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -97,6 +97,10 @@ export function buildWeb({ outDir, appOrigin, siteOrigin, quiet = false }) {
       if (code !== 0) return fail(new Error(`web build failed (exit code ${code})`));
       if (!carriesOrigin(outDir, appOrigin)) {
         return fail(new Error(`web build in ${outDir} does not carry the origin ${appOrigin}`));
+      }
+      // The service worker comes from public/, as the export copies it.
+      if (!existsSync(join(outDir, 'tandorra-worker.js'))) {
+        return fail(new Error(`web build in ${outDir} has no tandorra-worker.js`));
       }
       try {
         staticSplash(outDir);

@@ -3,6 +3,49 @@ import { downloadableAddress } from './downloadTarget';
 
 let count = 0;
 
+function clickAnchor(href: string, fileName: string, newTab: boolean): void {
+  const anchor = document.createElement('a');
+  anchor.href = href;
+  anchor.download = fileName;
+  if (newTab) {
+    anchor.target = '_blank';
+    anchor.rel = 'noopener';
+  }
+  anchor.style.display = 'none';
+  document.body.appendChild(anchor);
+  try {
+    anchor.click();
+  } finally {
+    anchor.remove();
+  }
+}
+
+/**
+ * A file of the app's own origin is fetched and saved from memory: the name
+ * then is `fileName` even where the server names the file (a browser takes the
+ * server's name over the anchor's), as the download manager's is on the phone.
+ * A failed fetch or answer leaves the file to the browser's own download.
+ */
+async function saveUnderName(url: string, fileName: string): Promise<void> {
+  let file: Blob;
+  try {
+    const response = await fetch(url, { credentials: 'include' });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    file = await response.blob();
+  } catch {
+    clickAnchor(url, fileName, true);
+    return;
+  }
+  // Of no type: a browser would add an extension of the type's to the name.
+  const href = URL.createObjectURL(file.slice(0, file.size, 'application/octet-stream'));
+  try {
+    clickAnchor(href, fileName, false);
+  } finally {
+    // Time for the browser to take the file before its address goes.
+    setTimeout(() => URL.revokeObjectURL(href), 10000);
+  }
+}
+
 /**
  * Hands the address to the browser's own download, under `fileName`. The
  * browser keeps an earlier file of the same name and numbers the new one
@@ -22,18 +65,8 @@ export async function enqueue(
 ): Promise<string | null> {
   const url = downloadableAddress(settings.url);
   if (url === null) return null;
-  const anchor = document.createElement('a');
-  anchor.href = url;
-  anchor.download = settings.fileName;
-  anchor.target = '_blank';
-  anchor.rel = 'noopener';
-  anchor.style.display = 'none';
-  document.body.appendChild(anchor);
-  try {
-    anchor.click();
-  } finally {
-    anchor.remove();
-  }
+  if (new URL(url).origin === document.location.origin) void saveUnderName(url, settings.fileName);
+  else clickAnchor(url, settings.fileName, true);
   count += 1;
   return `web-download-${count}`;
 }

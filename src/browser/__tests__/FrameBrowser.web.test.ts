@@ -273,10 +273,24 @@ describe('finding the next page after another origin', () => {
     ]);
     // Answered once the page is looked at: here it is in already, and listened to.
     expect(workers.answers).toEqual([{ listening: true }]);
-    // The worker keeps off the frame's pages while the frame shows one listened to.
+    // The worker announces no page while the frame shows one listened to.
     await Promise.resolve();
     expect(workers.told).toEqual(
       [true, false, true].map((listening) => ({ tandorraFrame: 'listening', listening })),
     );
+  });
+
+  test("the service worker's word of an attachment is a download request, until the view is gone", () => {
+    const workers = scriptedWorkers();
+    const { browser, log } = mount(workers.container);
+    workers.say({ tandorraFrame: 'attachment', url: 'https://app.example/files/price list.txt' });
+    workers.say({ tandorraFrame: 'attachment' });
+    expect(log).toEqual([['download', 'https://app.example/files/price%20list.txt']]);
+    // Not a page on its way: nothing is answered.
+    expect(workers.answers).toEqual([]);
+
+    browser.destroy();
+    workers.say({ tandorraFrame: 'attachment', url: 'https://app.example/files/later.txt' });
+    expect(log).toEqual([['download', 'https://app.example/files/price%20list.txt']]);
   });
 });

@@ -146,7 +146,13 @@ export class FrameBrowser {
     if (blank !== null && blank.location.href === 'about:blank') {
       blank.addEventListener('pagehide', this.leaving);
     }
-    this.arrivals = listenForArrivals(this.workers, this.arriving, () => this.hooked !== null);
+    this.arrivals = listenForArrivals(this.workers, {
+      arriving: this.arriving,
+      listening: () => this.hooked !== null,
+      attachment: (address) => {
+        if (this.active) this.props.onDownloadStartRequest(this.handle, address);
+      },
+    });
   }
 
   destroy(): void {

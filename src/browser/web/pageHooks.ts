@@ -7,6 +7,7 @@ import { downloadAddressText } from '../address';
 import type { ConsoleRecord } from '../types';
 import { hookConsole } from './consoleHook';
 import { guarded } from './guarded';
+import { keepNewWindowsInFrame } from './newWindows';
 import { listenForPull } from './pullGesture';
 
 export type FrameWindow = Window & typeof globalThis;
@@ -105,6 +106,7 @@ export function hookPage(win: FrameWindow, events: PageEvents): void {
     }),
     true,
   );
+  keepNewWindowsInFrame(win);
 
   listenForPull(win, () => events.pull());
   win.addEventListener(

@@ -43,9 +43,67 @@ describe('downloads on the web', () => {
   });
 
   test('each download gets its own answer', async () => {
-    const ids = await Promise.all([1, 2, 3].map((i) => enqueue(request(`http://localhost/f${i}`))));
+    const ids = await Promise.all(
+      [1, 2, 3].map((i) => enqueue(request(`http://localhost:8081/f${i}`))),
+    );
     expect(new Set(ids).size).toBe(3);
     expect(clicked).toHaveLength(3);
+  });
+
+  describe("a file of the app's own origin", () => {
+    const saved = () =>
+      clicked.map((anchor) => [
+        anchor.href.startsWith('blob:') ? 'blob' : anchor.href,
+        anchor.getAttribute('download'),
+        anchor.target,
+      ]);
+    const untilClicked = async () => {
+      for (let turn = 0; turn < 50 && clicked.length === 0; turn += 1) {
+        await new Promise((done) => setTimeout(done, 0));
+      }
+    };
+
+    test('is fetched with its cookies and saved from memory under the file name, whatever the server calls it', async () => {
+      // The server's answer, as far as the download reads it.
+      // Saved as a file of no type, which a browser names as asked, with no extension added.
+      const untyped = new page.Blob(['a price list']);
+      const body = { size: 12, slice: jest.fn(() => untyped) } as unknown as Blob;
+      const answer = {
+        ok: true,
+        status: 200,
+        headers: new Headers({ 'content-disposition': 'attachment; filename="price-list.txt"' }),
+        blob: async () => body,
+      } as unknown as Response;
+      const fetched = jest.spyOn(globalThis, 'fetch').mockResolvedValue(answer);
+      // The test's URL has no blob addresses of its own.
+      const files: Blob[] = [];
+      jest.spyOn(URL, 'createObjectURL').mockImplementation((file) => {
+        files.push(file as Blob);
+        return 'blob:http://localhost/4b1d';
+      });
+      jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+      await expect(enqueue(request('http://localhost/files/price-list.txt'))).resolves.toEqual(
+        expect.any(String),
+      );
+      await untilClicked();
+      expect(fetched).toHaveBeenCalledWith('http://localhost/files/price-list.txt', {
+        credentials: 'include',
+      });
+      expect(saved()).toEqual([['blob', 'downloads', '']]);
+      expect(body.slice).toHaveBeenCalledWith(0, 12, 'application/octet-stream');
+      expect(files).toEqual([untyped]);
+      expect(document.querySelectorAll('a')).toHaveLength(0);
+    });
+
+    test.each([
+      ['an error answer', () => Promise.resolve(new Response('gone', { status: 404 }))],
+      ['a failed fetch', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ])("after %s, is left to the browser's own download", async (_, answer) => {
+      jest.spyOn(globalThis, 'fetch').mockImplementation(answer);
+      await enqueue(request('http://localhost/files/gone.txt'));
+      await untilClicked();
+      expect(saved()).toEqual([['http://localhost/files/gone.txt', 'downloads', '_blank']]);
+    });
   });
 
   test.each([
