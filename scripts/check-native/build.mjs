@@ -58,7 +58,7 @@ export function shown(text) {
 
 let codegen = null;
 /**
- * React Native's codegen over the patched library's JavaScript spec, the two
+ * React Native's codegen over the patched library's JavaScript component definition, the two
  * steps its Gradle plugin runs: { dir } or { error }.
  */
 export function codegenOutput() {
