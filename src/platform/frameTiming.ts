@@ -1,9 +1,9 @@
 /**
- * Runs `callback` once, in a task of its own after the next frame has been
- * drawn, or at once while the page is hidden (no frame is drawn then).
- * Returns the cancellation.
+ * Runs `callback` once at the next frame: in its animation callback, or in a
+ * task of its own after the frame has been drawn (`pastTheFrame`); at once
+ * while the page is hidden (no frame is drawn then). Returns the cancellation.
  */
-export function afterNextFrame(callback: () => void): () => void {
+function onNextFrame(callback: () => void, pastTheFrame: boolean): () => void {
   let frame: number | undefined;
   let task: ReturnType<typeof setTimeout> | undefined;
   const stop = () => {
@@ -25,9 +25,19 @@ export function afterNextFrame(callback: () => void): () => void {
   document.addEventListener('visibilitychange', onVisibility);
   frame = requestAnimationFrame(() => {
     frame = undefined;
-    task = setTimeout(run, 0);
+    if (pastTheFrame) task = setTimeout(run, 0);
+    else run();
   });
   return stop;
+}
+
+/**
+ * Runs `callback` once, in a task of its own after the next frame has been
+ * drawn, or at once while the page is hidden (no frame is drawn then).
+ * Returns the cancellation.
+ */
+export function afterNextFrame(callback: () => void): () => void {
+  return onNextFrame(callback, true);
 }
 
 /**
@@ -36,26 +46,5 @@ export function afterNextFrame(callback: () => void): () => void {
  * (no frame is drawn then). Returns the cancellation.
  */
 export function atNextFrame(callback: () => void): () => void {
-  let frame: number | undefined;
-  const stop = () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    document.removeEventListener('visibilitychange', onVisibility);
-  };
-  const run = () => {
-    stop();
-    callback();
-  };
-  const onVisibility = () => {
-    if (document.visibilityState === 'hidden') run();
-  };
-  if (document.visibilityState === 'hidden') {
-    callback();
-    return () => undefined;
-  }
-  document.addEventListener('visibilitychange', onVisibility);
-  frame = requestAnimationFrame(() => {
-    frame = undefined;
-    run();
-  });
-  return stop;
+  return onNextFrame(callback, false);
 }
