@@ -80,26 +80,40 @@ describe('downloads of the app’s origin', () => {
 });
 
 describe('the app’s service worker', () => {
-  test('sees the frame’s page loads, and the browser routes the app’s own page and the resources past it', async () => {
+  test('sees the frame’s page loads but the bar’s, and the browser routes the app’s own page and the resources past it', async () => {
     const { context, page } = await newPhonePage(browser);
-    // Whether the worker's fetch handler ran for a document's own load.
+    // Whether the worker's fetch handler ran for a document's own load, and
+    // whether the app listens to the page (its history calls are the app's).
     // In the page as written: an array taken apart would need Babel's helpers there.
     const viaWorker = (frame: Frame) =>
       frame.evaluate(() => {
         const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
         return [location.pathname, entry.workerStart > 0];
       });
+    const listenedTo = (frame: Frame) =>
+      frame.evaluate(() => !String(history.pushState).includes('[native code]'));
     try {
       await openApp(page);
+      // The bar's pages: the app sends the frame there itself, and the browser
+      // loads them past the worker.
       await page.getByRole('tab', { name: 'Support' }).click();
       await webView(page).getByRole('heading', { name: 'Support' }).waitFor();
-      await expect(viaWorker(webView(page))).resolves.toEqual(['/support', true]);
-      // A tab's page that a page of the main-site host links to: only the
-      // worker can tell the app it is coming, so it passes through the worker too.
+      await expect(viaWorker(webView(page))).resolves.toEqual(['/support', false]);
+      await expect(listenedTo(webView(page))).resolves.toBe(true);
+      // One of them that a page of the main-site host links to: past the
+      // worker too, and the app finds it and listens to it all the same.
       await page.getByRole('tab', { name: 'Connect' }).click();
       await webView(page).getByRole('link', { name: 'Ask the shop' }).click();
       await webView(page).getByRole('heading', { name: 'Support' }).waitFor();
-      await expect(viaWorker(webView(page))).resolves.toEqual(['/support', true]);
+      await expect(viaWorker(webView(page))).resolves.toEqual(['/support', false]);
+      await webView(page).waitForFunction(
+        () => !String(history.pushState).includes('[native code]'),
+        null,
+        {
+          timeout: 5000,
+        },
+      );
+      // Any other page of the app's origin passes through the worker.
       await webView(page).goto(`${appOrigin}/test/browser/one`);
       await webView(page).locator('#next').click();
       await webView(page).getByRole('heading', { name: 'Page two' }).waitFor();

@@ -1,6 +1,7 @@
 // The web build's service worker. It sees each page load of the app's frame
-// on the app's origin, once its response is in hand, for two needs of the
-// user:
+// on the app's origin, once its response is in hand, but those of the pages
+// the app sends the frame to itself (the bar's: `directRoutes`), for two needs
+// of the user:
 //
 // - A file the shop sends as an attachment (`Content-Disposition:
 //   attachment`), whatever started its load (a plain link, a script that sets
@@ -30,15 +31,36 @@ const ANSWER_MS = 100;
 const ARRIVING = { tandorraFrame: 'arriving' };
 const ATTACHMENT = /^\s*attachment\s*(;|$)/i;
 
+/** A path as a URL pattern that matches it alone (whatever the query). */
+const exactPath = (path) => new URLPattern({ pathname: path.replace(/[\\:*?()+{}]/g, '\\$&') });
+
+/**
+ * What the browser loads without the fetch handler: everything but a frame's
+ * page loads, and the frame's loads of the pages the app sends it to itself
+ * (the paths in the worker's address, `?direct=`), which need no announcing.
+ */
+function directRoutes() {
+  const direct = (new URL(self.location.href).searchParams.get('direct') ?? '')
+    .split(' ')
+    .filter((path) => path.startsWith('/'));
+  const routes = [{ condition: { not: { requestDestination: 'iframe' } }, source: 'network' }];
+  if (typeof URLPattern !== 'function') return routes;
+  for (const path of direct) {
+    routes.push({
+      condition: { urlPattern: exactPath(path), requestDestination: 'iframe' },
+      source: 'network',
+    });
+  }
+  return routes;
+}
+
 self.addEventListener('install', (event) => {
   // Where the browser can route requests without starting the worker, only a
   // frame's page loads start it: the app's own page, its scripts and the
   // pages' resources load as they would without the worker.
   const routed =
     typeof event.addRoutes === 'function'
-      ? event
-          .addRoutes({ condition: { not: { requestDestination: 'iframe' } }, source: 'network' })
-          .catch(() => undefined)
+      ? event.addRoutes(directRoutes()).catch(() => undefined)
       : undefined;
   event.waitUntil(Promise.all([routed, self.skipWaiting()]));
 });

@@ -7,4 +7,10 @@ export type BrowserViewProps = {
   readonly settings: BrowserSettings;
   readonly refreshControl: RefreshControl;
   readonly testID?: string;
+  /**
+   * The pages the app sends the view to itself (the bar's). The web build
+   * loads them into its frame straight from the network; the phone needs
+   * nothing of it.
+   */
+  readonly ownPages?: readonly string[];
 } & BrowserEvents;

@@ -8,6 +8,7 @@ import { Loader } from '../element/Loader';
 import { onBackAction } from '../platform/backAction';
 import { startCookieFlushOnBackground } from '../platform/process';
 import { BottomBar } from './bar/BottomBar';
+import { barItems } from './bar/items';
 import { ExitDialog } from './ExitDialog';
 import { KeyboardClearance } from './KeyboardClearance';
 import { useHomeState } from './useHomeState';
@@ -26,6 +27,9 @@ function LoadingOverlay() {
     </View>
   );
 }
+
+/** The pages the bar sends the web view to. */
+const barPages = barItems.map((item) => item.page);
 
 /**
  * The home screen: the web view, the loading overlay over it, the bar beneath.
@@ -54,6 +58,7 @@ export function Home() {
           key={browserKey}
           testID="browser"
           initialRequest={firstRequest}
+          ownPages={barPages}
           settings={state.options}
           refreshControl={state.refreshControl()}
           {...state.browserEvents}

@@ -249,7 +249,7 @@ describe('announcing pages', () => {
 });
 
 describe('finding the next page after another origin', () => {
-  test("nothing looks for it while the page shows; the service worker's word finds it before it loads, and is answered", async () => {
+  test("the service worker's word finds it before it loads, and is answered", async () => {
     const workers = scriptedWorkers();
     const { browser, log, arrive } = mount(workers.container);
     await browser.handle.loadUrl({ url: 'https://www.example/news' });
@@ -260,9 +260,6 @@ describe('finding the next page after another origin', () => {
 
     // A link there leads back to the app's origin: the frame says nothing.
     arrive('https://app.example/support');
-    jest.advanceTimersByTime(5000);
-    expect(log).toEqual([]);
-
     workers.say({ something: 'else' });
     expect(log).toEqual([]);
     workers.say({ tandorraFrame: 'arriving' });
@@ -278,6 +275,31 @@ describe('finding the next page after another origin', () => {
     expect(workers.told).toEqual(
       [true, false, true].map((listening) => ({ tandorraFrame: 'listening', listening })),
     );
+  });
+
+  test('a page the service worker does not announce (one of the bar’s) is found by the next look, before it loads', async () => {
+    const { browser, log, arrive } = mount();
+    await browser.handle.loadUrl({ url: 'https://www.example/news' });
+    arrive('https://www.example/news', { foreign: true });
+    jest.advanceTimersByTime(50);
+    browser.onLoad();
+    log.length = 0;
+
+    arrive('https://app.example/support');
+    jest.advanceTimersByTime(49);
+    expect(log).toEqual([]);
+    // The frame is looked at every 100 ms while another origin's page shows.
+    jest.advanceTimersByTime(51);
+    expect(log).toEqual([
+      ['start', 'https://app.example/support'],
+      ['progress', 0],
+      ['history', 'https://app.example/support', false],
+    ]);
+    browser.onLoad();
+    expect(log.slice(3)).toEqual([
+      ['progress', 100],
+      ['stop', 'https://app.example/support'],
+    ]);
   });
 
   test("the service worker's word of an attachment is a download request, until the view is gone", () => {

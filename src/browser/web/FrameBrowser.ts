@@ -22,11 +22,14 @@ import {
 import { documentArrival, hookPage, sameOriginWindow, type FrameWindow } from './pageHooks';
 
 /**
- * How often the history's length is read while another origin's page shows:
- * entries that page adds within itself (a client-side route) leave no other
- * trace, and the back button counts on them.
+ * How often the frame is looked at while another origin's page shows: entries
+ * that page adds within itself (a client-side route) leave no other trace in
+ * the history's length, and the back button counts on them; and a link there
+ * to one of the app's own pages, which the service worker does not announce
+ * (./pageArrivals `workerScript`), is found by the look after it comes in.
+ * One look is a read of the frame's window and of the history's length.
  */
-const FOREIGN_HISTORY_MS = 500;
+const FOREIGN_LOOK_MS = 100;
 
 /** The part of a page's navigation interface that steps back through its own history. */
 interface FrameNavigation {
@@ -146,13 +149,17 @@ export class FrameBrowser {
     if (blank !== null && blank.location.href === 'about:blank') {
       blank.addEventListener('pagehide', this.leaving);
     }
-    this.arrivals = listenForArrivals(this.workers, {
-      arriving: this.arriving,
-      listening: () => this.hooked !== null,
-      attachment: (address) => {
-        if (this.active) this.props.onDownloadStartRequest(this.handle, address);
+    this.arrivals = listenForArrivals(
+      this.workers,
+      {
+        arriving: this.arriving,
+        listening: () => this.hooked !== null,
+        attachment: (address) => {
+          if (this.active) this.props.onDownloadStartRequest(this.handle, address);
+        },
       },
-    });
+      this.props.ownPages,
+    );
   }
 
   destroy(): void {
@@ -228,8 +235,10 @@ export class FrameBrowser {
     this.foreign = true;
     this.arrivals?.listening(false);
     this.foreignHistory ??= setInterval(
-      guarded(() => this.syncForeignHistory()),
-      FOREIGN_HISTORY_MS,
+      guarded(() => {
+        if (this.active) this.look();
+      }),
+      FOREIGN_LOOK_MS,
     );
     const asked = this.asked;
     // Counted already, as the history grew while the page came in.

@@ -69,18 +69,49 @@ export interface WorkerWord {
 }
 
 /**
- * Registers the service worker (once it is registered, a later call changes
+ * The worker's address, with the paths of `directPages` that are on this
+ * origin: the browser loads those into the frame without starting the
+ * worker's fetch handler. They are the pages the app sends the frame to
+ * itself (the bar's), so nothing needs announcing; a page of another origin
+ * that links to one is found by the frame's watch instead (FrameBrowser). Each
+ * page load the handler sees costs the tap about 4 ms on this machine (the
+ * "tab to page" figure: 7.1 ms with it, 3.2 ms without, medians of 4 runs of
+ * 30 pairs each).
+ */
+export function workerScript(directPages: readonly string[], origin: string): string {
+  const paths = new Set<string>();
+  for (const page of directPages) {
+    try {
+      const url = new URL(page, origin);
+      if (url.origin === origin) paths.add(url.pathname);
+    } catch {
+      // Not an address: nothing to route.
+    }
+  }
+  if (paths.size === 0) return WORKER_SCRIPT;
+  return `${WORKER_SCRIPT}?direct=${encodeURIComponent([...paths].sort().join(' '))}`;
+}
+
+/**
+ * Registers the service worker (a later call with the same pages changes
  * nothing) and passes on its word until `release`.
  */
 export function listenForArrivals(
   container: WorkerContainer | undefined,
   word: WorkerWord,
+  directPages: readonly string[] = [],
 ): Arrivals {
   if (container === undefined) return { listening: () => {}, release: () => {} };
   // Without the worker (not yet installed, or refused) a page coming back
   // from another origin is still found: at its load, too late for what it
   // logged while it was being read.
-  const registered = container.register(WORKER_SCRIPT, { scope: '/', updateViaCache: 'none' });
+  const registered = container.register(
+    workerScript(directPages, globalThis.location?.origin ?? ''),
+    {
+      scope: '/',
+      updateViaCache: 'none',
+    },
+  );
   registered.catch(() => {});
   const listener = guarded((event: MessageEvent) => {
     const data = event.data as { tandorraFrame?: unknown; url?: unknown } | null;
