@@ -5,7 +5,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { exit, mountHome, queue, selectedTabs, shown, storageLookup } from './harness';
+import { exit, mountHome, queue, selectedTabs, shown, storageLookup } from '../testing/harness';
 
 import { consoleRecord, type BrowserViewProps } from '../../browser';
 import {

@@ -3,7 +3,7 @@ import type {
   NativeRedirectProbe,
   NativeSavedFile,
 } from '../../../modules/tandorra-system';
-import { downloadRequest } from './downloadRequest';
+import { downloadRequest } from '../testing/downloadRequest';
 
 const EXT = '/storage/emulated/0/Android/data/com.tandorra.app/files';
 

@@ -3,7 +3,7 @@ import { JSDOM } from 'jsdom';
 import { enqueue } from '../downloads.web';
 import { debugPrint, print } from '../log.web';
 import { getExternalStorageDirectory } from '../storage.web';
-import { downloadRequest } from './downloadRequest';
+import { downloadRequest } from '../testing/downloadRequest';
 
 // The page the web modules run in. It is made here rather than by Jest's jsdom
 // environment: React Native's Jest setup, which every suite runs, redefines

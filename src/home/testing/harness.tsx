@@ -15,7 +15,7 @@ import {
   type FakeHandle,
 } from '../../browser/testing/fakeBrowserView';
 import { enqueue } from '../../platform/downloads';
-import { debugPrint, print } from '../../platform/log';
+import { print } from '../../platform/log';
 import { exitProcess } from '../../platform/process';
 import { getExternalStorageDirectory } from '../../platform/storage';
 import { Home } from '../Home';
@@ -35,7 +35,6 @@ export const storageLookup = jest.mocked(getExternalStorageDirectory);
 export const queue = jest.mocked(enqueue);
 export const exit = jest.mocked(exitProcess);
 export const printed = jest.mocked(print);
-export const debugPrinted = jest.mocked(debugPrint);
 /** Every log line in order, "debug …" from the debug printer and "print …" from print. */
 export const logLines: string[] = jest.requireMock('../../platform/log').__lines;
 
