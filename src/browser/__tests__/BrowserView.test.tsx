@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
 
 import { BrowserView } from '../BrowserView';
+import type { BrowserViewProps } from '../props';
 import { createBrowserSettings } from '../settings';
 import {
   androidFailedLoad,
@@ -11,55 +12,33 @@ import {
   native,
   resetFake,
 } from '../testing/fakeWebView';
-import { makeRefreshControl } from '../testing/refreshControl';
-import type { BrowserEvents, BrowserHandle } from '../types';
+import { mountBrowserView } from '../testing/mountBrowserView';
 import { recordEvents } from '../testing/recordEvents';
+import { makeRefreshControl } from '../testing/refreshControl';
+import type { BrowserHandle } from '../types';
 
 jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
 
 const PAGE = 'https://app.example/dashboard';
 
-/** Handlers that write every event into one log, in order. */
-async function mount(overrides: Partial<BrowserEvents> = {}) {
-  const { log, events, handles } = recordEvents();
-  const onRefresh = jest.fn();
-  const refreshControl = makeRefreshControl(onRefresh);
-  const bind = jest.spyOn(refreshControl, 'bind');
-  const props = {
-    initialRequest: { url: PAGE },
-    settings: createBrowserSettings(),
-    refreshControl,
-    testID: 'browser',
-    ...events,
-    ...overrides,
-  };
-  const view = await render(<BrowserView {...props} />);
-  return { log, handles, view, props, refreshControl, bind, onRefresh, webView: lastInstance() };
-}
+/** The view on PAGE, its handlers writing every event into one log, in order. */
+const mount = (overrides: Partial<BrowserViewProps> = {}) =>
+  mountBrowserView({ initialRequest: { url: PAGE }, testID: 'browser', ...overrides });
 
 beforeEach(resetFake);
 
 describe('BrowserView on Android', () => {
   test('created comes first, after the refresh control is bound', async () => {
-    const { log, events } = recordEvents();
     const refreshControl = makeRefreshControl();
     const bind = jest.spyOn(refreshControl, 'bind');
     const created = jest.fn(() => {
       // Ending refreshing from here already reaches the library.
       void refreshControl.endRefreshing();
     });
-    await render(
-      <BrowserView
-        {...events}
-        onWebViewCreated={created}
-        initialRequest={{ url: PAGE }}
-        settings={createBrowserSettings()}
-        refreshControl={refreshControl}
-      />,
-    );
+    const { log, webView } = await mount({ refreshControl, onWebViewCreated: created });
     expect(created).toHaveBeenCalledTimes(1);
     expect(bind.mock.invocationCallOrder[0]).toBeLessThan(created.mock.invocationCallOrder[0]!);
-    expect(lastInstance().commands.endRefreshing).toHaveBeenCalledTimes(1);
+    expect(webView.commands.endRefreshing).toHaveBeenCalledTimes(1);
     expect(log).toEqual([]);
   });
 
@@ -242,16 +221,8 @@ describe('BrowserView on Android', () => {
     { name: 'another host', url: 'https://app.example/dashboard', grant: 'deny' },
     { name: 'user info before the site host', url: 'http://user@127.0.0.1:47810/', grant: 'deny' },
   ])("iOS's own camera and microphone answer for $name is $grant", async ({ url, grant }) => {
-    const { events } = recordEvents();
-    await render(
-      <BrowserView
-        {...events}
-        initialRequest={{ url }}
-        settings={createBrowserSettings()}
-        refreshControl={makeRefreshControl()}
-      />,
-    );
-    expect(lastInstance().props.mediaCapturePermissionGrantType).toBe(grant);
+    const { webView } = await mount({ initialRequest: { url } });
+    expect(webView.props.mediaCapturePermissionGrantType).toBe(grant);
   });
 
   test('ending refreshing before the view exists does nothing', async () => {
@@ -342,33 +313,17 @@ describe('BrowserView on Android', () => {
 
     test('with the setting off no handler is given to the library', async () => {
       resetFake();
-      const { events } = recordEvents();
       const base = createBrowserSettings();
       const settings = { ...base, android: { ...base.android, useOnRenderProcessGone: false } };
-      await render(
-        <BrowserView
-          initialRequest={{ url: PAGE }}
-          settings={settings}
-          refreshControl={makeRefreshControl()}
-          {...events}
-        />,
-      );
-      expect(lastInstance().props.onRenderProcessGone).toBeUndefined();
-      expect(lastInstance().props.onContentProcessDidTerminate).toBeUndefined();
+      const { webView } = await mount({ settings });
+      expect(webView.props.onRenderProcessGone).toBeUndefined();
+      expect(webView.props.onContentProcessDidTerminate).toBeUndefined();
     });
   });
 
   test('the first request’s headers travel with it', async () => {
     resetFake();
-    const { events } = recordEvents();
-    await render(
-      <BrowserView
-        initialRequest={{ url: PAGE, headers: { 'X-Test': '1' } }}
-        settings={createBrowserSettings()}
-        refreshControl={makeRefreshControl()}
-        {...events}
-      />,
-    );
-    expect(lastInstance().props.source).toEqual({ uri: PAGE, headers: { 'X-Test': '1' } });
+    const { webView } = await mount({ initialRequest: { url: PAGE, headers: { 'X-Test': '1' } } });
+    expect(webView.props.source).toEqual({ uri: PAGE, headers: { 'X-Test': '1' } });
   });
 });
