@@ -76,11 +76,19 @@ describe('BrowserView on Android', () => {
   });
 
   test.each([
-    ['not an address', null],
-    ['', null],
-    ['https://app.example/a b', 'https://app.example/a%20b'],
-    ['HTTPS://App.Example:443/x', 'https://app.example/x'],
-  ])('the address %j is delivered as %j', async (raw, expected) => {
+    { name: 'text that is no address', raw: 'not an address', expected: null },
+    { name: 'no text', raw: '', expected: null },
+    {
+      name: 'a space in the path',
+      raw: 'https://app.example/a b',
+      expected: 'https://app.example/a%20b',
+    },
+    {
+      name: 'capitals and the default port',
+      raw: 'HTTPS://App.Example:443/x',
+      expected: 'https://app.example/x',
+    },
+  ])('$name: the address $raw is delivered as $expected', async ({ raw, expected }) => {
     const { log, webView } = await mount();
     await act(() => native.loadingStart(webView, raw));
     expect(log[1]).toEqual(['start', expected]);
@@ -88,12 +96,24 @@ describe('BrowserView on Android', () => {
 
   const none = { mimeType: null, contentDisposition: null, pageUrl: null };
   test.each([
-    ['https://app.example/file.pdf', 'https://app.example/file.pdf'],
-    ['::nonsense::', ''],
-    ['data:text/plain,a b', 'data:text/plain,a b'],
-    ['DATA:,x', 'DATA:,x'],
-    ['blob:https://app.example/5f0c', 'blob:https://app.example/5f0c'],
-  ])('a download of %j is delivered as %j', async (raw, expected) => {
+    {
+      name: 'an https address',
+      raw: 'https://app.example/file.pdf',
+      expected: 'https://app.example/file.pdf',
+    },
+    { name: 'text that is no address', raw: '::nonsense::', expected: '' },
+    {
+      name: 'a data: address, as it stands',
+      raw: 'data:text/plain,a b',
+      expected: 'data:text/plain,a b',
+    },
+    { name: 'a data: address in capitals, as it stands', raw: 'DATA:,x', expected: 'DATA:,x' },
+    {
+      name: 'a blob: address',
+      raw: 'blob:https://app.example/5f0c',
+      expected: 'blob:https://app.example/5f0c',
+    },
+  ])('$name: a download of $raw is delivered as $expected', async ({ raw, expected }) => {
     const { log, webView } = await mount();
     await act(() => native.fileDownload(webView, raw));
     expect(log[1]).toEqual(['download', expected, none]);
@@ -119,16 +139,19 @@ describe('BrowserView on Android', () => {
   });
 
   test.each([
-    [0, 0],
-    [4, 4],
-    [7, 1],
-    [-1, 1],
-    [undefined, 1],
-  ])('a console message at level %p arrives at level %p', async (level, expected) => {
-    const { log, webView } = await mount();
-    await act(() => native.consoleMessage(webView, 'hello', level as number));
-    expect(log[1]).toEqual(['console', { message: 'hello', messageLevel: expected }]);
-  });
+    { name: 'a tip', level: 0, expected: 0 },
+    { name: 'debug', level: 4, expected: 4 },
+    { name: 'past the levels: log', level: 7, expected: 1 },
+    { name: 'below the levels: log', level: -1, expected: 1 },
+    { name: 'no level: log', level: undefined, expected: 1 },
+  ])(
+    '$name: a console message at level $level arrives at level $expected',
+    async ({ level, expected }) => {
+      const { log, webView } = await mount();
+      await act(() => native.consoleMessage(webView, 'hello', level as number));
+      expect(log[1]).toEqual(['console', { message: 'hello', messageLevel: expected }]);
+    },
+  );
 
   test('a permission request is answered with the handler’s reply', async () => {
     jest

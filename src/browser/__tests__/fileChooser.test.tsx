@@ -161,14 +161,19 @@ describe('the camera only for the site’s own pages', () => {
 
 describe('accept entries as MIME types', () => {
   test.each([
-    [
-      ['image/*', 'IMAGE/*', ' .jpeg '],
-      ['image/*', 'image/jpeg'],
-    ],
-    [['*/*', 'image/png'], []],
-    [['audio'], []],
-    [['.heic,.mov'], ['image/heic', 'video/quicktime']],
-  ])('%j → %j', (accept, types) => {
+    {
+      name: 'a wildcard, a type in capitals and an extension with spaces',
+      accept: ['image/*', 'IMAGE/*', ' .jpeg '],
+      types: ['image/*', 'image/jpeg'],
+    },
+    { name: 'any type: no filter', accept: ['*/*', 'image/png'], types: [] },
+    { name: 'a bare word: no type', accept: ['audio'], types: [] },
+    {
+      name: 'two extensions in one entry',
+      accept: ['.heic,.mov'],
+      types: ['image/heic', 'video/quicktime'],
+    },
+  ])('$name: $accept → $types', ({ accept, types }) => {
     expect(acceptedMimeTypes(accept)).toEqual(types);
   });
 });

@@ -383,15 +383,16 @@ describe('enqueue when the platform fails', () => {
     );
   });
 
-  test.each([[undefined], [null], ['']])(
-    'the manager answering %j answers null',
-    async (answer) => {
-      const { native } = fakeSystem();
-      native.enqueueDownload.mockResolvedValue(answer);
-      const { enqueue } = load(native);
-      await expect(settle(enqueue(request('https://app.example/a')))).resolves.toBeNull();
-    },
-  );
+  test.each([
+    { name: 'nothing', answer: undefined },
+    { name: 'null', answer: null },
+    { name: 'an empty id', answer: '' },
+  ])('the manager answering $name answers null', async ({ answer }) => {
+    const { native } = fakeSystem();
+    native.enqueueDownload.mockResolvedValue(answer);
+    const { enqueue } = load(native);
+    await expect(settle(enqueue(request('https://app.example/a')))).resolves.toBeNull();
+  });
 });
 
 describe('saveFile on Android', () => {
