@@ -53,15 +53,19 @@ describe('address text', () => {
     expect(browserParser.addressText(raw)).toBe(written);
   });
 
-  test.each([[null], [undefined], [''], ['/support'], ['https://'], ['http://exa mple.com/']])(
-    '%j is no address',
-    (raw) => {
-      expect(addressText(raw)).toBeNull();
-      expect(browserParser.addressText(raw)).toBeNull();
-      expect(downloadAddressText(raw)).toBe('');
-      expect(browserParser.downloadAddressText(raw)).toBe('');
-    },
-  );
+  test.each([
+    { name: 'null', raw: null },
+    { name: 'nothing', raw: undefined },
+    { name: 'the empty text', raw: '' },
+    { name: 'a path alone', raw: '/support' },
+    { name: 'a scheme without a host', raw: 'https://' },
+    { name: 'a space in the host', raw: 'http://exa mple.com/' },
+  ])('$name is no address', ({ raw }) => {
+    expect(addressText(raw)).toBeNull();
+    expect(browserParser.addressText(raw)).toBeNull();
+    expect(downloadAddressText(raw)).toBe('');
+    expect(browserParser.downloadAddressText(raw)).toBe('');
+  });
 });
 
 describe('download address text', () => {
