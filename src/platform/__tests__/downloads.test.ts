@@ -4,6 +4,7 @@ import type {
   NativeSavedFile,
 } from '../../../modules/tandorra-system';
 import { downloadRequest } from '../testing/downloadRequest';
+import { overSystemModule } from '../testing/systemModule';
 
 const EXT = '/storage/emulated/0/Android/data/com.tandorra.app/files';
 
@@ -58,11 +59,7 @@ type Native = ReturnType<typeof fakeSystem>['native'] | null;
 
 /** A fresh copy of the module over `native` (null: the module is not built in). */
 function load(native: Native): typeof import('../downloads') {
-  jest.resetModules();
-  jest.doMock('expo', () => ({
-    requireOptionalNativeModule: (name: string) => (name === 'TandorraSystem' ? native : null),
-  }));
-  return require('../downloads');
+  return overSystemModule(native, () => require('../downloads'));
 }
 
 /** Runs `enqueue` calls to their answers while the fake disk's timers run. */
