@@ -19,14 +19,13 @@ import { print } from '../../platform/log';
 import { exitProcess } from '../../platform/process';
 import { getExternalStorageDirectory } from '../../platform/storage';
 import { Home } from '../Home';
-import { settle } from './settle';
 
 jest.mock('../../platform/log');
 jest.mock('../../platform/storage');
 jest.mock('../../platform/downloads');
 jest.mock('../../platform/process');
 
-export { settle };
+export { realTurn, settle } from './settle';
 
 /** The app's external storage directory, as the storage lookup answers it by default. */
 export const DIR = '/storage/emulated/0/Android/data/com.tandorra.app/files';
