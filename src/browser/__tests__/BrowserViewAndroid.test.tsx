@@ -2,6 +2,7 @@ import { PermissionsAndroid } from 'react-native';
 
 import { native, resetFake } from '../testing/fakeWebView';
 import { mountBrowserView, runPending } from '../testing/mountBrowserView';
+import { TAP } from '../testing/navigations';
 
 jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
 
@@ -41,13 +42,6 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
     show: (message: string, duration: number) => mockShowToast(message, duration),
   },
 }));
-
-const TAP = {
-  isForMainFrame: true,
-  hasGesture: true,
-  isRedirect: false,
-  navigationHasGesture: true,
-};
 
 describe('links on Android', () => {
   test('every address reaches the navigation question; http and https load', async () => {

@@ -1,47 +1,15 @@
+import { followLink, linkRequest, routeLink, viewIntentAddress, type LinkRoute } from '../links';
 import {
-  followLink,
-  linkRequest,
-  routeLink,
-  viewIntentAddress,
-  type LinkRequest,
-  type LinkRoute,
-} from '../links';
+  FRAME_TAP,
+  SCRIPT,
+  TAP,
+  TAPPED_REDIRECT,
+  UNTAPPED_REDIRECT,
+  type How,
+} from '../testing/navigations';
 
 const SCAN = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;';
 const PAY = 'upi://pay?pa=shop@bank&pn=Tandorra&am=9.90&cu=INR';
-
-/** How the navigation came about. */
-const TAP = {
-  isForMainFrame: true,
-  hasGesture: true,
-  isRedirect: false,
-  navigationHasGesture: true,
-};
-const TAPPED_REDIRECT = {
-  isForMainFrame: true,
-  hasGesture: false,
-  isRedirect: true,
-  navigationHasGesture: true,
-};
-const UNTAPPED_REDIRECT = {
-  isForMainFrame: true,
-  hasGesture: false,
-  isRedirect: true,
-  navigationHasGesture: false,
-};
-const SCRIPT = {
-  isForMainFrame: true,
-  hasGesture: false,
-  isRedirect: false,
-  navigationHasGesture: false,
-};
-const FRAME_TAP = {
-  isForMainFrame: false,
-  hasGesture: true,
-  isRedirect: false,
-  navigationHasGesture: true,
-};
-type How = Omit<LinkRequest, 'url'>;
 
 const app = (url: string): LinkRoute => ({ kind: 'app', url });
 const intent = (url: string, fallback: string | null, storePackage: string | null): LinkRoute => ({
