@@ -167,15 +167,18 @@ describe('enqueue on Android', () => {
   });
 
   test.each([
-    [''],
-    ['blob:https://app.example/5f0c'],
-    ['data:text/plain,hello'],
-    ['file:///data/data/com.tandorra.app/shared_prefs/x.xml'],
-    ['javascript:alert(1)'],
-    ['ftp://files.example/a'],
-    ['content://downloads/1'],
-    ['no address at all'],
-  ])('refuses %j: answers null, reserves no name, reaches no manager', async (address) => {
+    { name: 'no address', address: '' },
+    { name: 'a blob: address', address: 'blob:https://app.example/5f0c' },
+    { name: 'a data: address', address: 'data:text/plain,hello' },
+    {
+      name: 'a file: address of the app’s own files',
+      address: 'file:///data/data/com.tandorra.app/shared_prefs/x.xml',
+    },
+    { name: 'a javascript: address', address: 'javascript:alert(1)' },
+    { name: 'an ftp: address', address: 'ftp://files.example/a' },
+    { name: 'a content: address', address: 'content://downloads/1' },
+    { name: 'text that is no address', address: 'no address at all' },
+  ])('refuses $name: answers null, reserves no name, reaches no manager', async ({ address }) => {
     const { native, queued } = fakeSystem();
     const { enqueue } = load(native);
 
