@@ -17,8 +17,6 @@ import { recordEvents } from '../testing/recordEvents';
 import { makeRefreshControl } from '../testing/refreshControl';
 import type { BrowserHandle } from '../types';
 
-jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
-
 const PAGE = 'https://app.example/dashboard';
 
 /** The view on PAGE, its handlers writing every event into one log, in order. */

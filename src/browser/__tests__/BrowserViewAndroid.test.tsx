@@ -4,8 +4,6 @@ import { native, resetFake } from '../testing/fakeWebView';
 import { mountBrowserView, runPending } from '../testing/mountBrowserView';
 import { TAP } from '../testing/navigations';
 
-jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
-
 const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
 const PROTECTED_MEDIA = 'android.webkit.resource.PROTECTED_MEDIA_ID';
 

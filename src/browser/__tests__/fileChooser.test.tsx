@@ -4,8 +4,6 @@ import { acceptedMimeTypes } from '../fileChooser';
 import { native, resetFake } from '../testing/fakeWebView';
 import { mountBrowserView, runPending } from '../testing/mountBrowserView';
 
-jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
-
 const SITE_PAGE = 'https://app.example/account/photo';
 const FOREIGN_PAGE = 'https://ads.example/upload';
 const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';

@@ -3,8 +3,6 @@ import { PermissionsAndroid } from 'react-native';
 import { native, resetFake } from '../testing/fakeWebView';
 import { mountBrowserView, runPending } from '../testing/mountBrowserView';
 
-jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
-
 const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
 const MICROPHONE = 'android.webkit.resource.AUDIO_CAPTURE';
 const SITE = 'https://app.example';
