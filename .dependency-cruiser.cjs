@@ -21,7 +21,10 @@ module.exports = {
       comment:
         'The origins, the visual helpers and the origin check are plain code, without React.',
       severity: 'error',
-      from: { path: '^src/(site\\.ts|helpers/|originConfig\\.js)', pathNot: '/__tests__/' },
+      from: {
+        path: '^src/(site\\.ts|helpers/|originConfig\\.js)',
+        pathNot: ['/__tests__/', '/testing/'],
+      },
       to: { path: '^node_modules/(react|react-native|react-dom)/' },
     },
     {
@@ -36,7 +39,7 @@ module.exports = {
       comment:
         "The bar's items (label, icon, page) are chosen in its table alone: outside src/home/bar/, only the table and the bar itself are read, never its icons' shapes, its Glyph or its TabButton.",
       severity: 'error',
-      from: { pathNot: ['^src/home/bar/', '/__tests__/'] },
+      from: { pathNot: ['^src/home/bar/', '/__tests__/', '/testing/'] },
       to: { path: '^src/home/bar/', pathNot: '^src/home/bar/(BottomBar\\.tsx|items\\.ts)$' },
     },
     {
@@ -45,6 +48,14 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/' },
       to: { path: '^(demo-site|e2e|bench)/' },
+    },
+    {
+      name: 'test-helpers-for-tests-only',
+      comment:
+        'Test helpers live in a testing/ folder beside the code they serve, read by the tests alone: app code, the config and the scripts never import a testing/ or __tests__/ module.',
+      severity: 'error',
+      from: { pathNot: ['(^|/)__tests__/', '(^|/)testing/', '\\.test\\.tsx?$'] },
+      to: { path: '(^|/)(__tests__|testing)/' },
     },
   ],
   required: [

@@ -27,7 +27,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.serviceworker } },
   },
   {
-    files: ['jest.setup.ts', '**/__tests__/**'],
+    files: ['jest.setup.ts', '**/__tests__/**', '**/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

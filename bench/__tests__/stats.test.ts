@@ -11,12 +11,12 @@ import {
 
 describe('median', () => {
   test.each([
-    [[], Number.NaN],
-    [[7], 7],
-    [[3, 1, 2], 2],
-    [[4, 1, 3, 2], 2.5],
-    [[5, 5, 1, 9, 5], 5],
-  ])('of %j is %p', (values, expected) => {
+    { name: 'no values', values: [], expected: Number.NaN },
+    { name: 'one value', values: [7], expected: 7 },
+    { name: 'an odd count: the middle one', values: [3, 1, 2], expected: 2 },
+    { name: 'an even count: the mean of the middle two', values: [4, 1, 3, 2], expected: 2.5 },
+    { name: 'repeated values', values: [5, 5, 1, 9, 5], expected: 5 },
+  ])('$name: of $values is $expected', ({ values, expected }) => {
     expect(median(values)).toBe(expected);
   });
 
@@ -138,12 +138,12 @@ describe('paired difference', () => {
   });
 
   test.each([
-    [3.1, '13.6 ms under a frame'],
-    [16.7, '0.0 ms over a frame'],
-    [16.6, '0.1 ms under a frame'],
-    [25, '8.3 ms over a frame'],
-    [-2, '18.7 ms under a frame'],
-  ])('%p ms is printed as %p', (ms, text) => {
+    { name: 'well under a frame', ms: 3.1, text: '13.6 ms under a frame' },
+    { name: 'a frame to the tenth', ms: 16.7, text: '0.0 ms over a frame' },
+    { name: 'a tenth under a frame', ms: 16.6, text: '0.1 ms under a frame' },
+    { name: 'over a frame', ms: 25, text: '8.3 ms over a frame' },
+    { name: 'a negative time', ms: -2, text: '18.7 ms under a frame' },
+  ])('$name: $ms ms is printed as $text', ({ ms, text }) => {
     expect(fromFrame(ms)).toBe(text);
   });
 });
@@ -215,13 +215,37 @@ describe('budgets', () => {
   });
 
   test.each([
-    [{ value: 1024 * 1024 - 1, documents: 0, nodes: 0, listeners: 0 }, true],
-    [{ value: 1024 * 1024, documents: 0, nodes: 0, listeners: 0 }, false],
-    [{ value: 0, documents: 1, nodes: 0, listeners: 0 }, false],
-    [{ value: 0, documents: 0, nodes: 12, listeners: 0 }, false],
-    [{ value: 0, documents: 0, nodes: 0, listeners: 3 }, false],
-    [{ value: -2048, documents: -1, nodes: -40, listeners: 0 }, true],
-  ])('browser memory %j: met %p', (result, expected) => {
+    {
+      name: 'a byte under 1 MiB kept',
+      result: { value: 1024 * 1024 - 1, documents: 0, nodes: 0, listeners: 0 },
+      expected: true,
+    },
+    {
+      name: '1 MiB kept',
+      result: { value: 1024 * 1024, documents: 0, nodes: 0, listeners: 0 },
+      expected: false,
+    },
+    {
+      name: 'a document kept',
+      result: { value: 0, documents: 1, nodes: 0, listeners: 0 },
+      expected: false,
+    },
+    {
+      name: 'nodes kept',
+      result: { value: 0, documents: 0, nodes: 12, listeners: 0 },
+      expected: false,
+    },
+    {
+      name: 'listeners kept',
+      result: { value: 0, documents: 0, nodes: 0, listeners: 3 },
+      expected: false,
+    },
+    {
+      name: 'less than before',
+      result: { value: -2048, documents: -1, nodes: -40, listeners: 0 },
+      expected: true,
+    },
+  ])('browser memory, $name: met $expected', ({ result, expected }) => {
     expect(FIGURES.browserMemory.meets(result as never)).toBe(expected);
   });
 });

@@ -47,9 +47,13 @@ async function parsedConfig(release: boolean): Promise<NetworkConfig> {
 
 describe('the manifest change', () => {
   test.each([
-    [true, { 'android:usesCleartextTraffic': 'false' }],
-    [false, {}],
-  ])('release %s: points at the resource, keeps the rest', (release, cleartext) => {
+    {
+      name: 'a release build',
+      release: true,
+      cleartext: { 'android:usesCleartextTraffic': 'false' },
+    },
+    { name: 'a development build', release: false, cleartext: {} },
+  ])('$name: points at the resource, keeps the rest', ({ release, cleartext }) => {
     const manifest = applyNetworkSecurity(smallManifest(), release);
     expect(manifest.manifest.application[0]).toEqual({
       $: {
@@ -129,16 +133,16 @@ describe('the plugin as Expo runs it', () => {
     };
   }
 
-  test.each([true, false])(
-    'release %s: writes the resource the manifest names',
-    async (release) => {
-      const { manifest, written } = await runMods(release);
-      expect(written).toBe(networkSecurityConfigXml(release));
-      expect(manifest.manifest.application?.[0]?.$['android:networkSecurityConfig']).toBe(
-        '@xml/network_security_config',
-      );
-    },
-  );
+  test.each([
+    { name: 'a release build', release: true },
+    { name: 'a development build', release: false },
+  ])('$name: writes the resource the manifest names', async ({ release }) => {
+    const { manifest, written } = await runMods(release);
+    expect(written).toBe(networkSecurityConfigXml(release));
+    expect(manifest.manifest.application?.[0]?.$['android:networkSecurityConfig']).toBe(
+      '@xml/network_security_config',
+    );
+  });
 
   test('registered without saying which build, it refuses to guess', () => {
     expect(() => plugin({ name: 'Tandorra', slug: 'tandorra' })).toThrow(/release/);

@@ -31,13 +31,43 @@ describe('the README’s commands are read as a shell reads them', () => {
   });
 
   test.each([
-    ['  -e, --profile=PROFILE_NAME   Name of the build profile', '--profile', true],
-    ['    --variant <name>       Build variant', '--variant', true],
-    ['    [--force] [--type string|file]', '--force', true],
-    ['    --no-install           Skip installing dependencies', '--install', false],
-    ['  -e, --profile=PROFILE_NAME', '--profil', false],
-    ['    --dev-client-only', '--dev-client', false],
-  ])('help %j names %s: %s', (help, option, named) => {
+    {
+      name: 'an option with a short form and a value',
+      help: '  -e, --profile=PROFILE_NAME   Name of the build profile',
+      option: '--profile',
+      named: true,
+    },
+    {
+      name: 'an option with a value in angle brackets',
+      help: '    --variant <name>       Build variant',
+      option: '--variant',
+      named: true,
+    },
+    {
+      name: 'an option in brackets beside another',
+      help: '    [--force] [--type string|file]',
+      option: '--force',
+      named: true,
+    },
+    {
+      name: 'a --no- form is not the option itself',
+      help: '    --no-install           Skip installing dependencies',
+      option: '--install',
+      named: false,
+    },
+    {
+      name: 'a prefix of an option is not the option',
+      help: '  -e, --profile=PROFILE_NAME',
+      option: '--profil',
+      named: false,
+    },
+    {
+      name: 'an option that starts with the name is not it',
+      help: '    --dev-client-only',
+      option: '--dev-client',
+      named: false,
+    },
+  ])('$name: help $help names $option: $named', ({ help, option, named }) => {
     expect(helpNames(help, option)).toBe(named);
   });
 });

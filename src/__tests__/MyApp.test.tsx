@@ -2,18 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../AppStack';
-import { MyApp } from '../main';
 import { Splash } from '../splash/Splash';
 import type { SplashProps } from '../splash/Splash';
+import { renderApp } from '../testing/renderApp';
 import { appTheme } from '../theme';
-
-/** Renders the frame and lets its navigation stack arrive (no timer runs). */
-async function renderApp() {
-  await render(<MyApp />);
-  await act(async () => {
-    for (let tick = 0; tick < 10; tick++) await Promise.resolve();
-  });
-}
 
 /** How long the splash is shown. */
 const SPLASH_MS = 4000;

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as SplashScreen from 'expo-splash-screen';
 
-import { MyApp } from '../main';
+import { renderApp, runPromiseWork } from '../testing/renderApp';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -22,11 +22,6 @@ jest.mock('../home/bar/BottomBar', () => {
   };
 });
 
-const flush = () =>
-  act(async () => {
-    for (let tick = 0; tick < 10; tick++) await Promise.resolve();
-  });
-
 describe('a render error below the frame', () => {
   let consoleError: jest.SpyInstance;
   beforeEach(() => {
@@ -40,8 +35,7 @@ describe('a render error below the frame', () => {
 
   test('shows a plain screen, not a blank app, and its button brings the home screen back', async () => {
     mockBarFails = true;
-    await render(<MyApp />);
-    await flush();
+    await renderApp();
     await act(() => jest.advanceTimersByTime(4000));
     await act(() => jest.runOnlyPendingTimers());
 
@@ -52,7 +46,7 @@ describe('a render error below the frame', () => {
 
     mockBarFails = false;
     fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
-    await flush();
+    await runPromiseWork();
     await act(() => jest.runOnlyPendingTimers());
 
     expect(screen.getByTestId('home')).toBeOnTheScreen();

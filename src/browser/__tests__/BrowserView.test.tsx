@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
 
 import { BrowserView } from '../BrowserView';
+import type { BrowserViewProps } from '../props';
 import { createBrowserSettings } from '../settings';
 import {
   androidFailedLoad,
@@ -11,55 +12,31 @@ import {
   native,
   resetFake,
 } from '../testing/fakeWebView';
-import { makeRefreshControl } from '../testing/refreshControl';
-import type { BrowserEvents, BrowserHandle } from '../types';
+import { mountBrowserView } from '../testing/mountBrowserView';
 import { recordEvents } from '../testing/recordEvents';
-
-jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
+import { makeRefreshControl } from '../testing/refreshControl';
+import type { BrowserHandle } from '../types';
 
 const PAGE = 'https://app.example/dashboard';
 
-/** Handlers that write every event into one log, in order. */
-async function mount(overrides: Partial<BrowserEvents> = {}) {
-  const { log, events, handles } = recordEvents();
-  const onRefresh = jest.fn();
-  const refreshControl = makeRefreshControl(onRefresh);
-  const bind = jest.spyOn(refreshControl, 'bind');
-  const props = {
-    initialRequest: { url: PAGE },
-    settings: createBrowserSettings(),
-    refreshControl,
-    testID: 'browser',
-    ...events,
-    ...overrides,
-  };
-  const view = await render(<BrowserView {...props} />);
-  return { log, handles, view, props, refreshControl, bind, onRefresh, webView: lastInstance() };
-}
+/** The view on PAGE, its handlers writing every event into one log, in order. */
+const mount = (overrides: Partial<BrowserViewProps> = {}) =>
+  mountBrowserView({ initialRequest: { url: PAGE }, testID: 'browser', ...overrides });
 
 beforeEach(resetFake);
 
 describe('BrowserView on Android', () => {
   test('created comes first, after the refresh control is bound', async () => {
-    const { log, events } = recordEvents();
     const refreshControl = makeRefreshControl();
     const bind = jest.spyOn(refreshControl, 'bind');
     const created = jest.fn(() => {
       // Ending refreshing from here already reaches the library.
       void refreshControl.endRefreshing();
     });
-    await render(
-      <BrowserView
-        {...events}
-        onWebViewCreated={created}
-        initialRequest={{ url: PAGE }}
-        settings={createBrowserSettings()}
-        refreshControl={refreshControl}
-      />,
-    );
+    const { log, webView } = await mount({ refreshControl, onWebViewCreated: created });
     expect(created).toHaveBeenCalledTimes(1);
     expect(bind.mock.invocationCallOrder[0]).toBeLessThan(created.mock.invocationCallOrder[0]!);
-    expect(lastInstance().commands.endRefreshing).toHaveBeenCalledTimes(1);
+    expect(webView.commands.endRefreshing).toHaveBeenCalledTimes(1);
     expect(log).toEqual([]);
   });
 
@@ -97,11 +74,19 @@ describe('BrowserView on Android', () => {
   });
 
   test.each([
-    ['not an address', null],
-    ['', null],
-    ['https://app.example/a b', 'https://app.example/a%20b'],
-    ['HTTPS://App.Example:443/x', 'https://app.example/x'],
-  ])('the address %j is delivered as %j', async (raw, expected) => {
+    { name: 'text that is no address', raw: 'not an address', expected: null },
+    { name: 'no text', raw: '', expected: null },
+    {
+      name: 'a space in the path',
+      raw: 'https://app.example/a b',
+      expected: 'https://app.example/a%20b',
+    },
+    {
+      name: 'capitals and the default port',
+      raw: 'HTTPS://App.Example:443/x',
+      expected: 'https://app.example/x',
+    },
+  ])('$name: the address $raw is delivered as $expected', async ({ raw, expected }) => {
     const { log, webView } = await mount();
     await act(() => native.loadingStart(webView, raw));
     expect(log[1]).toEqual(['start', expected]);
@@ -109,12 +94,24 @@ describe('BrowserView on Android', () => {
 
   const none = { mimeType: null, contentDisposition: null, pageUrl: null };
   test.each([
-    ['https://app.example/file.pdf', 'https://app.example/file.pdf'],
-    ['::nonsense::', ''],
-    ['data:text/plain,a b', 'data:text/plain,a b'],
-    ['DATA:,x', 'DATA:,x'],
-    ['blob:https://app.example/5f0c', 'blob:https://app.example/5f0c'],
-  ])('a download of %j is delivered as %j', async (raw, expected) => {
+    {
+      name: 'an https address',
+      raw: 'https://app.example/file.pdf',
+      expected: 'https://app.example/file.pdf',
+    },
+    { name: 'text that is no address', raw: '::nonsense::', expected: '' },
+    {
+      name: 'a data: address, as it stands',
+      raw: 'data:text/plain,a b',
+      expected: 'data:text/plain,a b',
+    },
+    { name: 'a data: address in capitals, as it stands', raw: 'DATA:,x', expected: 'DATA:,x' },
+    {
+      name: 'a blob: address',
+      raw: 'blob:https://app.example/5f0c',
+      expected: 'blob:https://app.example/5f0c',
+    },
+  ])('$name: a download of $raw is delivered as $expected', async ({ raw, expected }) => {
     const { log, webView } = await mount();
     await act(() => native.fileDownload(webView, raw));
     expect(log[1]).toEqual(['download', expected, none]);
@@ -140,16 +137,19 @@ describe('BrowserView on Android', () => {
   });
 
   test.each([
-    [0, 0],
-    [4, 4],
-    [7, 1],
-    [-1, 1],
-    [undefined, 1],
-  ])('a console message at level %p arrives at level %p', async (level, expected) => {
-    const { log, webView } = await mount();
-    await act(() => native.consoleMessage(webView, 'hello', level as number));
-    expect(log[1]).toEqual(['console', { message: 'hello', messageLevel: expected }]);
-  });
+    { name: 'a tip', level: 0, expected: 0 },
+    { name: 'debug', level: 4, expected: 4 },
+    { name: 'past the levels: log', level: 7, expected: 1 },
+    { name: 'below the levels: log', level: -1, expected: 1 },
+    { name: 'no level: log', level: undefined, expected: 1 },
+  ])(
+    '$name: a console message at level $level arrives at level $expected',
+    async ({ level, expected }) => {
+      const { log, webView } = await mount();
+      await act(() => native.consoleMessage(webView, 'hello', level as number));
+      expect(log[1]).toEqual(['console', { message: 'hello', messageLevel: expected }]);
+    },
+  );
 
   test('a permission request is answered with the handler’s reply', async () => {
     jest
@@ -242,16 +242,8 @@ describe('BrowserView on Android', () => {
     { name: 'another host', url: 'https://app.example/dashboard', grant: 'deny' },
     { name: 'user info before the site host', url: 'http://user@127.0.0.1:47810/', grant: 'deny' },
   ])("iOS's own camera and microphone answer for $name is $grant", async ({ url, grant }) => {
-    const { events } = recordEvents();
-    await render(
-      <BrowserView
-        {...events}
-        initialRequest={{ url }}
-        settings={createBrowserSettings()}
-        refreshControl={makeRefreshControl()}
-      />,
-    );
-    expect(lastInstance().props.mediaCapturePermissionGrantType).toBe(grant);
+    const { webView } = await mount({ initialRequest: { url } });
+    expect(webView.props.mediaCapturePermissionGrantType).toBe(grant);
   });
 
   test('ending refreshing before the view exists does nothing', async () => {
@@ -342,33 +334,17 @@ describe('BrowserView on Android', () => {
 
     test('with the setting off no handler is given to the library', async () => {
       resetFake();
-      const { events } = recordEvents();
       const base = createBrowserSettings();
       const settings = { ...base, android: { ...base.android, useOnRenderProcessGone: false } };
-      await render(
-        <BrowserView
-          initialRequest={{ url: PAGE }}
-          settings={settings}
-          refreshControl={makeRefreshControl()}
-          {...events}
-        />,
-      );
-      expect(lastInstance().props.onRenderProcessGone).toBeUndefined();
-      expect(lastInstance().props.onContentProcessDidTerminate).toBeUndefined();
+      const { webView } = await mount({ settings });
+      expect(webView.props.onRenderProcessGone).toBeUndefined();
+      expect(webView.props.onContentProcessDidTerminate).toBeUndefined();
     });
   });
 
   test('the first request’s headers travel with it', async () => {
     resetFake();
-    const { events } = recordEvents();
-    await render(
-      <BrowserView
-        initialRequest={{ url: PAGE, headers: { 'X-Test': '1' } }}
-        settings={createBrowserSettings()}
-        refreshControl={makeRefreshControl()}
-        {...events}
-      />,
-    );
-    expect(lastInstance().props.source).toEqual({ uri: PAGE, headers: { 'X-Test': '1' } });
+    const { webView } = await mount({ initialRequest: { url: PAGE, headers: { 'X-Test': '1' } } });
+    expect(webView.props.source).toEqual({ uri: PAGE, headers: { 'X-Test': '1' } });
   });
 });

@@ -1,40 +1,20 @@
-import { act, render } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
 
-import { BrowserView } from '../BrowserView';
-import { createBrowserSettings } from '../settings';
-import { lastInstance, native, resetFake } from '../testing/fakeWebView';
-import { recordEvents } from '../testing/recordEvents';
-import { makeRefreshControl } from '../testing/refreshControl';
-
-jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
+import { native, resetFake } from '../testing/fakeWebView';
+import { mountBrowserView, runPending } from '../testing/mountBrowserView';
+import { TAP } from '../testing/navigations';
 
 const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
 const PROTECTED_MEDIA = 'android.webkit.resource.PROTECTED_MEDIA_ID';
 
+/** The view, and its navigation question as the library asks it. */
 async function mount() {
-  const { events } = recordEvents();
-  await render(
-    <BrowserView
-      {...events}
-      initialRequest={{ url: 'https://app.example/support' }}
-      settings={createBrowserSettings()}
-      refreshControl={makeRefreshControl()}
-    />,
-  );
-  const webView = lastInstance();
+  const { webView } = await mountBrowserView();
   const ask = webView.props.onShouldStartLoadWithRequest as (request: {
     url: string;
     [fact: string]: unknown;
   }) => boolean;
   return { webView, ask };
-}
-
-/** Lets the answers' promise chains run. */
-async function settle() {
-  await act(async () => {
-    await jest.runAllTimersAsync();
-  });
 }
 
 beforeEach(() => {
@@ -61,13 +41,6 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
   },
 }));
 
-const TAP = {
-  isForMainFrame: true,
-  hasGesture: true,
-  isRedirect: false,
-  navigationHasGesture: true,
-};
-
 describe('links on Android', () => {
   test('every address reaches the navigation question; http and https load', async () => {
     const { webView, ask } = await mount();
@@ -79,7 +52,7 @@ describe('links on Android', () => {
   test('a tapped app link goes to the system as a browsable view intent and does not load', async () => {
     const { webView, ask } = await mount();
     expect(ask({ url: 'upi://pay?pa=shop@bank', ...TAP })).toBe(false);
-    await settle();
+    await runPending();
     expect(mockOpenIntent.mock.calls).toEqual([
       ['intent://pay?pa=shop@bank#Intent;scheme=upi;end'],
     ]);
@@ -90,7 +63,7 @@ describe('links on Android', () => {
     const { ask } = await mount();
     expect(ask({ url: 'tel:+15551234567', ...TAP, isForMainFrame: false })).toBe(false);
     expect(ask({ url: 'tel:+15551234567', ...TAP, hasGesture: false })).toBe(false);
-    await settle();
+    await runPending();
     expect(mockOpenIntent).not.toHaveBeenCalled();
   });
 
@@ -100,7 +73,7 @@ describe('links on Android', () => {
     const intent =
       'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fapp.example%2Fscan;end';
     expect(ask({ url: intent, ...TAP })).toBe(false);
-    await settle();
+    await runPending();
     expect(webView.commands.loadUrl).toHaveBeenCalledWith('https://app.example/scan');
     expect(mockOpenIntent.mock.calls).toEqual([[intent]]);
   });
@@ -109,7 +82,7 @@ describe('links on Android', () => {
     mockOpenIntent.mockResolvedValue(false);
     const { webView, ask } = await mount();
     expect(ask({ url: 'bankapp://transfer?ref=42', ...TAP })).toBe(false);
-    await settle();
+    await runPending();
     expect(mockShowToast.mock.calls).toEqual([['No app on this phone can open this link.', 0]]);
     expect(webView.commands.loadUrl).not.toHaveBeenCalled();
     expect(webView.commands.reload).not.toHaveBeenCalled();
@@ -126,9 +99,9 @@ describe('permission requests on Android', () => {
     const { webView } = await mount();
 
     native.permissionRequest(webView, 7, 'https://app.example', [CAMERA]);
-    await settle();
+    await runPending();
     native.permissionRequest(webView, 8, 'https://evil.example', [CAMERA]);
-    await settle();
+    await runPending();
 
     expect(requestMultiple.mock.calls).toEqual([[['android.permission.CAMERA']]]);
     expect(webView.commands.answerPermissionRequest.mock.calls).toEqual([
@@ -143,7 +116,7 @@ describe('permission requests on Android', () => {
     });
     const { webView } = await mount();
     native.permissionRequest(webView, 3, 'https://app.example', [PROTECTED_MEDIA, CAMERA]);
-    await settle();
+    await runPending();
     expect(webView.commands.answerPermissionRequest).toHaveBeenCalledWith(3, []);
   });
 });

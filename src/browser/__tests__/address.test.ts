@@ -10,39 +10,83 @@ const browserParser = addressFunctions(NodeURL);
 
 describe('address text', () => {
   test.each([
-    ['https://Shop.Example.COM/a/../b?x=1#top', 'https://shop.example.com/b?x=1#top'],
-    ['HTTP://127.0.0.1:80/support', 'http://127.0.0.1/support'],
-    ['https://shop.example.com', 'https://shop.example.com/'],
-    ['https://shop.example.com/a b/ç', 'https://shop.example.com/a%20b/%C3%A7'],
-    ['https://bücher.example/', 'https://xn--bcher-kva.example/'],
-    ['http://[::1]:8080/x', 'http://[::1]:8080/x'],
-    ['about:blank', 'about:blank'],
-    ['blob:https://shop.example.com/1d2c', 'blob:https://shop.example.com/1d2c'],
-    ['data:text/plain,hi', 'data:text/plain,hi'],
-    ['  https://shop.example.com/\t ', 'https://shop.example.com/'],
-  ])('%j reads %j', (raw, written) => {
+    {
+      name: 'lower-case host, dot segments resolved',
+      raw: 'https://Shop.Example.COM/a/../b?x=1#top',
+      written: 'https://shop.example.com/b?x=1#top',
+    },
+    {
+      name: 'the default port dropped',
+      raw: 'HTTP://127.0.0.1:80/support',
+      written: 'http://127.0.0.1/support',
+    },
+    {
+      name: 'the root path added',
+      raw: 'https://shop.example.com',
+      written: 'https://shop.example.com/',
+    },
+    {
+      name: 'spaces and non-ASCII in the path escaped',
+      raw: 'https://shop.example.com/a b/ç',
+      written: 'https://shop.example.com/a%20b/%C3%A7',
+    },
+    {
+      name: 'a non-ASCII host in punycode',
+      raw: 'https://bücher.example/',
+      written: 'https://xn--bcher-kva.example/',
+    },
+    { name: 'an IPv6 host', raw: 'http://[::1]:8080/x', written: 'http://[::1]:8080/x' },
+    { name: 'about: as it stands', raw: 'about:blank', written: 'about:blank' },
+    {
+      name: 'blob: as it stands',
+      raw: 'blob:https://shop.example.com/1d2c',
+      written: 'blob:https://shop.example.com/1d2c',
+    },
+    { name: 'data: as it stands', raw: 'data:text/plain,hi', written: 'data:text/plain,hi' },
+    {
+      name: 'white space around trimmed',
+      raw: '  https://shop.example.com/\t ',
+      written: 'https://shop.example.com/',
+    },
+  ])('$name: $raw reads $written', ({ raw, written }) => {
     expect(addressText(raw)).toBe(written);
     expect(browserParser.addressText(raw)).toBe(written);
   });
 
-  test.each([[null], [undefined], [''], ['/support'], ['https://'], ['http://exa mple.com/']])(
-    '%j is no address',
-    (raw) => {
-      expect(addressText(raw)).toBeNull();
-      expect(browserParser.addressText(raw)).toBeNull();
-      expect(downloadAddressText(raw)).toBe('');
-      expect(browserParser.downloadAddressText(raw)).toBe('');
-    },
-  );
+  test.each([
+    { name: 'null', raw: null },
+    { name: 'nothing', raw: undefined },
+    { name: 'the empty text', raw: '' },
+    { name: 'a path alone', raw: '/support' },
+    { name: 'a scheme without a host', raw: 'https://' },
+    { name: 'a space in the host', raw: 'http://exa mple.com/' },
+  ])('$name is no address', ({ raw }) => {
+    expect(addressText(raw)).toBeNull();
+    expect(browserParser.addressText(raw)).toBeNull();
+    expect(downloadAddressText(raw)).toBe('');
+    expect(browserParser.downloadAddressText(raw)).toBe('');
+  });
 });
 
 describe('download address text', () => {
   test.each([
-    ['data:text/plain,a b', 'data:text/plain,a b'],
-    ['DATA:,x y', 'DATA:,x y'],
-    ['blob:https://shop.example.com/1d2c', 'blob:https://shop.example.com/1d2c'],
-    ['https://shop.example.com/a b', 'https://shop.example.com/a%20b'],
-  ])('%j is handed on as %j (data: and blob: as they stand)', (raw, expected) => {
+    {
+      name: 'a data: address with a space, as it stands',
+      raw: 'data:text/plain,a b',
+      expected: 'data:text/plain,a b',
+    },
+    { name: 'a data: address in capitals, as it stands', raw: 'DATA:,x y', expected: 'DATA:,x y' },
+    {
+      name: 'a blob: address, as it stands',
+      raw: 'blob:https://shop.example.com/1d2c',
+      expected: 'blob:https://shop.example.com/1d2c',
+    },
+    {
+      name: 'an https address with a space, escaped',
+      raw: 'https://shop.example.com/a b',
+      expected: 'https://shop.example.com/a%20b',
+    },
+  ])('$name: $raw is handed on as $expected', ({ raw, expected }) => {
     expect(downloadAddressText(raw)).toBe(expected);
     expect(browserParser.downloadAddressText(raw)).toBe(expected);
   });

@@ -1,37 +1,12 @@
-import { act, render } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
 
-import { BrowserView } from '../BrowserView';
 import { acceptedMimeTypes } from '../fileChooser';
-import { createBrowserSettings } from '../settings';
-import { lastInstance, native, resetFake } from '../testing/fakeWebView';
-import { recordEvents } from '../testing/recordEvents';
-import { makeRefreshControl } from '../testing/refreshControl';
-
-jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
+import { native, resetFake } from '../testing/fakeWebView';
+import { mountBrowserView, runPending } from '../testing/mountBrowserView';
 
 const SITE_PAGE = 'https://app.example/account/photo';
 const FOREIGN_PAGE = 'https://ads.example/upload';
 const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
-
-async function mount() {
-  const { events, log } = recordEvents();
-  await render(
-    <BrowserView
-      {...events}
-      initialRequest={{ url: 'https://app.example/support' }}
-      settings={createBrowserSettings()}
-      refreshControl={makeRefreshControl()}
-    />,
-  );
-  return { webView: lastInstance(), log };
-}
-
-async function settle() {
-  await act(async () => {
-    await jest.runAllTimersAsync();
-  });
-}
 
 /** How Android answers the camera permission: a dialog's answer, or no Activity to show it. */
 type CameraAnswer = 'granted' | 'denied' | 'never_ask_again' | 'no activity';
@@ -76,13 +51,13 @@ describe('a file input on a site page is always answered', () => {
     'accept $accept, capture $capture, multiple $multiple, camera $camera → $sources',
     async ({ accept, capture, multiple, camera, sources, mimeTypes, allowMultiple }) => {
       androidAnswers(camera);
-      const { webView } = await mount();
+      const { webView } = await mountBrowserView();
       native.fileChooser(webView, 5, SITE_PAGE, {
         acceptTypes: accept,
         allowMultiple: multiple,
         capture,
       });
-      await settle();
+      await runPending();
       expect(webView.commands.answerFileChooser.mock.calls).toEqual([
         [5, sources, mimeTypes, allowMultiple],
       ]);
@@ -91,13 +66,13 @@ describe('a file input on a site page is always answered', () => {
 
   test('an input that takes no image or video never asks for the camera', async () => {
     const requestMultiple = androidAnswers('granted');
-    const { webView } = await mount();
+    const { webView } = await mountBrowserView();
     native.fileChooser(webView, 1, SITE_PAGE, {
       acceptTypes: ['application/pdf', '.csv'],
       allowMultiple: false,
       capture: true,
     });
-    await settle();
+    await runPending();
     expect(requestMultiple).not.toHaveBeenCalled();
     expect(webView.commands.answerFileChooser).toHaveBeenCalledWith(
       1,
@@ -115,13 +90,13 @@ describe('the camera only for the site’s own pages', () => {
     ['an address without an origin', 'about:blank', []],
   ])('%s: documents only, no camera permission asked', async (_, url, policyAsked) => {
     const requestMultiple = androidAnswers('granted');
-    const { webView, log } = await mount();
+    const { webView, log } = await mountBrowserView();
     native.fileChooser(webView, 2, url, {
       acceptTypes: ['image/*'],
       allowMultiple: false,
       capture: true,
     });
-    await settle();
+    await runPending();
     expect(requestMultiple).not.toHaveBeenCalled();
     expect(webView.commands.answerFileChooser.mock.calls).toEqual([
       [2, ['documents'], ['image/*'], false],
@@ -142,7 +117,7 @@ describe('the camera only for the site’s own pages', () => {
       .mockResolvedValueOnce({ 'android.permission.CAMERA': 'granted' } as Awaited<
         ReturnType<typeof PermissionsAndroid.requestMultiple>
       >);
-    const { webView } = await mount();
+    const { webView } = await mountBrowserView();
     native.permissionRequest(webView, 1, 'https://app.example', [
       'android.webkit.resource.AUDIO_CAPTURE',
     ]);
@@ -151,12 +126,12 @@ describe('the camera only for the site’s own pages', () => {
       allowMultiple: false,
       capture: true,
     });
-    await settle();
+    await runPending();
     expect(requestMultiple).toHaveBeenCalledTimes(1);
     expect(webView.commands.answerFileChooser).not.toHaveBeenCalled();
 
     answerFirst({ 'android.permission.RECORD_AUDIO': 'denied' });
-    await settle();
+    await runPending();
     expect(requestMultiple).toHaveBeenCalledTimes(2);
     expect(webView.commands.answerFileChooser.mock.calls).toEqual([
       [2, ['imageCapture'], [], false],
@@ -165,25 +140,17 @@ describe('the camera only for the site’s own pages', () => {
 
   test('a permission policy that throws still answers the input, without the camera', async () => {
     androidAnswers('granted');
-    const { events } = recordEvents();
-    await render(
-      <BrowserView
-        {...events}
-        onPermissionRequest={() => {
-          throw new Error('policy failed');
-        }}
-        initialRequest={{ url: 'https://app.example/support' }}
-        settings={createBrowserSettings()}
-        refreshControl={makeRefreshControl()}
-      />,
-    );
-    const webView = lastInstance();
+    const { webView } = await mountBrowserView({
+      onPermissionRequest: () => {
+        throw new Error('policy failed');
+      },
+    });
     native.fileChooser(webView, 3, SITE_PAGE, {
       acceptTypes: ['image/*'],
       allowMultiple: false,
       capture: true,
     });
-    await settle();
+    await runPending();
     expect(webView.commands.answerFileChooser.mock.calls).toEqual([
       [3, ['documents'], ['image/*'], false],
     ]);
@@ -192,14 +159,19 @@ describe('the camera only for the site’s own pages', () => {
 
 describe('accept entries as MIME types', () => {
   test.each([
-    [
-      ['image/*', 'IMAGE/*', ' .jpeg '],
-      ['image/*', 'image/jpeg'],
-    ],
-    [['*/*', 'image/png'], []],
-    [['audio'], []],
-    [['.heic,.mov'], ['image/heic', 'video/quicktime']],
-  ])('%j → %j', (accept, types) => {
+    {
+      name: 'a wildcard, a type in capitals and an extension with spaces',
+      accept: ['image/*', 'IMAGE/*', ' .jpeg '],
+      types: ['image/*', 'image/jpeg'],
+    },
+    { name: 'any type: no filter', accept: ['*/*', 'image/png'], types: [] },
+    { name: 'a bare word: no type', accept: ['audio'], types: [] },
+    {
+      name: 'two extensions in one entry',
+      accept: ['.heic,.mov'],
+      types: ['image/heic', 'video/quicktime'],
+    },
+  ])('$name: $accept → $types', ({ accept, types }) => {
     expect(acceptedMimeTypes(accept)).toEqual(types);
   });
 });

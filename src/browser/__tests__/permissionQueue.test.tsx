@@ -1,13 +1,7 @@
-import { act, render } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
 
-import { BrowserView } from '../BrowserView';
-import { createBrowserSettings } from '../settings';
-import { lastInstance, native, resetFake } from '../testing/fakeWebView';
-import { recordEvents } from '../testing/recordEvents';
-import { makeRefreshControl } from '../testing/refreshControl';
-
-jest.mock('react-native-webview', () => require('../testing/fakeWebView'));
+import { native, resetFake } from '../testing/fakeWebView';
+import { mountBrowserView, runPending } from '../testing/mountBrowserView';
 
 const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
 const MICROPHONE = 'android.webkit.resource.AUDIO_CAPTURE';
@@ -38,22 +32,8 @@ function androidDialogs() {
 }
 
 async function mount() {
-  const { events } = recordEvents();
-  await render(
-    <BrowserView
-      {...events}
-      initialRequest={{ url: `${SITE}/support` }}
-      settings={createBrowserSettings()}
-      refreshControl={makeRefreshControl()}
-    />,
-  );
-  return lastInstance();
-}
-
-async function settle() {
-  await act(async () => {
-    await jest.runAllTimersAsync();
-  });
+  const { webView } = await mountBrowserView({ initialRequest: { url: `${SITE}/support` } });
+  return webView;
 }
 
 beforeEach(() => {
@@ -69,11 +49,11 @@ describe('permission requests go to Android one at a time', () => {
 
     native.permissionRequest(webView, 1, SITE, [CAMERA]);
     native.permissionRequest(webView, 2, SITE, [MICROPHONE]);
-    await settle();
+    await runPending();
     expect(dialogs.shown.map((d) => d.permissions)).toEqual([['android.permission.CAMERA']]);
 
     dialogs.shown[0]!.answer({ 'android.permission.CAMERA': 'granted' });
-    await settle();
+    await runPending();
     expect(dialogs.shown.map((d) => d.permissions)).toEqual([
       ['android.permission.CAMERA'],
       ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
@@ -82,7 +62,7 @@ describe('permission requests go to Android one at a time', () => {
       'android.permission.RECORD_AUDIO': 'granted',
       'android.permission.MODIFY_AUDIO_SETTINGS': 'granted',
     });
-    await settle();
+    await runPending();
 
     expect(dialogs.mostOpen()).toBe(1);
     expect(webView.commands.answerPermissionRequest.mock.calls).toEqual([
@@ -98,12 +78,12 @@ describe('permission requests go to Android one at a time', () => {
     native.permissionRequest(webView, 1, SITE, [CAMERA]);
     native.permissionRequest(webView, 2, SITE, [MICROPHONE]);
     native.permissionRequest(webView, 3, SITE, [CAMERA]);
-    await settle();
+    await runPending();
     native.permissionRequestCanceled(webView, 2);
     dialogs.shown[0]!.answer({ 'android.permission.CAMERA': 'denied' });
-    await settle();
+    await runPending();
     dialogs.shown[1]!.answer({ 'android.permission.CAMERA': 'granted' });
-    await settle();
+    await runPending();
 
     expect(dialogs.shown.map((d) => d.permissions)).toEqual([
       ['android.permission.CAMERA'],
@@ -121,15 +101,15 @@ describe('permission requests go to Android one at a time', () => {
 
     native.permissionRequest(webView, 1, SITE, [CAMERA]);
     native.permissionRequest(webView, 2, SITE, [MICROPHONE]);
-    await settle();
+    await runPending();
     native.permissionRequestCanceled(webView, 1);
     dialogs.shown[0]!.answer({ 'android.permission.CAMERA': 'granted' });
-    await settle();
+    await runPending();
     dialogs.shown[1]!.answer({
       'android.permission.RECORD_AUDIO': 'denied',
       'android.permission.MODIFY_AUDIO_SETTINGS': 'granted',
     });
-    await settle();
+    await runPending();
 
     expect(webView.commands.answerPermissionRequest.mock.calls).toEqual([[2, []]]);
   });
@@ -140,11 +120,11 @@ describe('permission requests go to Android one at a time', () => {
 
     native.permissionRequest(webView, 1, SITE, [CAMERA]);
     native.permissionRequest(webView, 1, SITE, [CAMERA]);
-    await settle();
+    await runPending();
     dialogs.shown[0]!.answer({ 'android.permission.CAMERA': 'granted' });
-    await settle();
+    await runPending();
     native.permissionRequestCanceled(webView, 1);
-    await settle();
+    await runPending();
     expect(dialogs.shown).toHaveLength(1);
     expect(webView.commands.answerPermissionRequest.mock.calls).toEqual([[1, [CAMERA]]]);
 
@@ -154,9 +134,9 @@ describe('permission requests go to Android one at a time', () => {
       .mockRejectedValueOnce(new Error('no Activity'));
     native.permissionRequest(webView, 2, SITE, [CAMERA]);
     native.permissionRequest(webView, 3, SITE, [CAMERA]);
-    await settle();
+    await runPending();
     dialogs.shown[1]!.answer({ 'android.permission.CAMERA': 'granted' });
-    await settle();
+    await runPending();
     expect(webView.commands.answerPermissionRequest.mock.calls).toEqual([
       [1, [CAMERA]],
       [2, []],

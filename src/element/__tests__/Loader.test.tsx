@@ -96,28 +96,31 @@ describe('style table', () => {
 
 describe('names are matched exactly', () => {
   const NO_STYLE = [
-    'empty',
-    'rotatingplain',
-    'RotatingPlain ',
-    ' RotatingPlain',
-    '',
-    'Empty',
-    'Spinner',
-    'constructor',
-    '__proto__',
-    'toString',
+    { name: 'the empty style', loaderType: 'empty' },
+    { name: 'a style name in lower case', loaderType: 'rotatingplain' },
+    { name: 'a style name with a space after', loaderType: 'RotatingPlain ' },
+    { name: 'a style name with a space before', loaderType: ' RotatingPlain' },
+    { name: 'no name', loaderType: '' },
+    { name: 'the empty style capitalised', loaderType: 'Empty' },
+    { name: 'a word that names no style', loaderType: 'Spinner' },
+    { name: 'a name every object has (constructor)', loaderType: 'constructor' },
+    { name: 'a name every object has (__proto__)', loaderType: '__proto__' },
+    { name: 'a name every object has (toString)', loaderType: 'toString' },
   ];
 
-  test.each(NO_STYLE)('%j gives the empty element', async (name) => {
-    const { toJSON } = await render(<Loader loaderType={name} loaderColor="#F8931F" />);
+  test.each(NO_STYLE)('$name: "$loaderType" gives the empty element', async ({ loaderType }) => {
+    const { toJSON } = await render(<Loader loaderType={loaderType} loaderColor="#F8931F" />);
     expect(toJSON()).toBeNull();
   });
 
-  test.each(NO_STYLE)('%j with an unreadable colour: empty, no error', async (name) => {
-    const { toJSON } = await render(<Loader loaderType={name} loaderColor="#GG0000" />);
-    expect(toJSON()).toBeNull();
-    expect(consoleError).not.toHaveBeenCalled();
-  });
+  test.each(NO_STYLE)(
+    '$name: "$loaderType" with an unreadable colour: empty, no error',
+    async ({ loaderType }) => {
+      const { toJSON } = await render(<Loader loaderType={loaderType} loaderColor="#GG0000" />);
+      expect(toJSON()).toBeNull();
+      expect(consoleError).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('colour', () => {

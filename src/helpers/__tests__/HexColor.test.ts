@@ -4,18 +4,22 @@ import { _getColorFromHex, Color, FormatException, HexColor } from '../HexColor'
 
 describe('HexColor', () => {
   test.each([
-    ['#F8931F', 0xfff8931f],
-    ['f8931f', 0xfff8931f],
-    ['##F8931F', 0xfff8931f],
-    ['F8#93#1F', 0xfff8931f],
-    ['#80F8931F', 0x80f8931f],
-    ['#00000000', 0x00000000],
-    ['#FFFFFFFF', 0xffffffff],
-    ['#FFF', 0x00000fff],
-    ['#F8931F0', 0x0f8931f0],
-    ['#1FFF8931F', 0xfff8931f],
-    ['#7FFFFFFFFFFFFFFF', 0xffffffff],
-  ])('%j reads as %d', (text, value) => {
+    { name: 'six digits: opaque', text: '#F8931F', value: 0xfff8931f },
+    { name: 'no #, lower case', text: 'f8931f', value: 0xfff8931f },
+    { name: 'two #s in front', text: '##F8931F', value: 0xfff8931f },
+    { name: '#s between the digits', text: 'F8#93#1F', value: 0xfff8931f },
+    { name: 'eight digits: alpha first', text: '#80F8931F', value: 0x80f8931f },
+    { name: 'eight zeros: transparent black', text: '#00000000', value: 0x00000000 },
+    { name: 'eight Fs: opaque white', text: '#FFFFFFFF', value: 0xffffffff },
+    { name: 'three digits: a number, not a short form', text: '#FFF', value: 0x00000fff },
+    { name: 'seven digits: a number, no alpha added', text: '#F8931F0', value: 0x0f8931f0 },
+    { name: 'nine digits: the low 32 bits', text: '#1FFF8931F', value: 0xfff8931f },
+    {
+      name: 'the largest signed 64-bit number: the low 32 bits',
+      text: '#7FFFFFFFFFFFFFFF',
+      value: 0xffffffff,
+    },
+  ])('$name: $text', ({ text, value }) => {
     const color = new HexColor(text);
     expect(color.value).toBe(value);
     expect(color).toBeInstanceOf(Color);
@@ -63,11 +67,11 @@ describe('HexColor', () => {
 
 describe('Color', () => {
   test.each([
-    [0xfff8931f, 0xfff8931f],
-    [0x1_0000_0001, 1],
-    [-1, 0xffffffff],
-    [2n ** 63n - 1n, 0xffffffff],
-  ])('keeps the low 32 bits of %s', (input, value) => {
+    { name: 'a 32-bit number', input: 0xfff8931f, value: 0xfff8931f },
+    { name: 'a bit past 32', input: 0x1_0000_0001, value: 1 },
+    { name: 'minus one', input: -1, value: 0xffffffff },
+    { name: 'a BigInt past 32 bits', input: 2n ** 63n - 1n, value: 0xffffffff },
+  ])('$name: keeps the low 32 bits of $input', ({ input, value }) => {
     expect(new Color(input).value).toBe(value);
   });
 });

@@ -16,7 +16,7 @@ import {
   storageLookup,
   tab,
   tapOutsideDialog,
-} from './harness';
+} from '../testing/harness';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -24,7 +24,7 @@ import { StyleSheet } from 'react-native';
 import { consoleRecord, createBrowserSettings } from '../../browser';
 import { fake, makeHandle, view, type FakeHandle } from '../../browser/testing/fakeBrowserView';
 import type { BrowserHandle, BrowserViewProps, ConsoleRecord } from '../../browser';
-import { downloadRequest } from '../../platform/__tests__/downloadRequest';
+import { downloadRequest } from '../../platform/testing/downloadRequest';
 import { startCookieFlushOnBackground } from '../../platform/process';
 import { appOrigin, siteOrigin } from '../../site';
 import { _HomeState } from '../HomeState';

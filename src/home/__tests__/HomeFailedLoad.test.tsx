@@ -1,6 +1,6 @@
 // The home screen over the real BrowserView and the scripted library, when
 // the first page cannot be loaded (no network at the first start).
-import { overlay, tap } from './harness';
+import { overlay, tap } from '../testing/harness';
 
 import { act, render } from '@testing-library/react-native';
 

@@ -18,7 +18,7 @@ import {
   tap,
   tapOutsideDialog,
   wait,
-} from './harness';
+} from '../testing/harness';
 
 import { consoleRecord, type BrowserHandle, type BrowserViewProps } from '../../browser';
 import {

@@ -1,7 +1,7 @@
 // The on-screen keyboard on Android: the window is drawn edge to edge and does
 // not shrink for it, so the home screen moves the page's bottom edge onto the
 // keyboard's top edge itself.
-import { resetHome } from './harness';
+import { resetHome } from '../testing/harness';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';

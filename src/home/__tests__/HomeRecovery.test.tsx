@@ -1,7 +1,7 @@
 // The home screen over the real BrowserView and the scripted library: when
 // the web view's page process dies, a new web view takes its place and shows
 // the page the user was on.
-import { overlay, pressBack, tab, tap } from './harness';
+import { overlay, pressBack, tab, tap } from '../testing/harness';
 
 import { act, render } from '@testing-library/react-native';
 

@@ -5,7 +5,15 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { exit, mountHome, queue, selectedTabs, shown, storageLookup } from './harness';
+import {
+  exit,
+  mountHome,
+  queue,
+  realTurn,
+  selectedTabs,
+  shown,
+  storageLookup,
+} from '../testing/harness';
 
 import { consoleRecord, type BrowserViewProps } from '../../browser';
 import {
@@ -543,8 +551,6 @@ class Rig {
 function ensure(condition: boolean, failure: string): void {
   if (!condition) throw new Error(failure);
 }
-
-const realTurn = () => new Promise<void>((done) => jest.requireActual('timers').setImmediate(done));
 
 async function storm(steps: Step[]): Promise<void> {
   resetFakeBrowser();

@@ -86,13 +86,25 @@ describe('the type the file is recorded with', () => {
   });
 
   test.each([
-    ['attachment; filename="a; b.pdf"', 'a; b.pdf'],
-    ['attachment; filename=plain.txt', 'plain.txt'],
-    ['attachment; filename="fallback.pdf"; filename*=UTF-8\'\'%E2%82%AC.pdf', '€.pdf'],
-    ['attachment; filename*=UTF-8\'\'%E2%82.pdf; filename="ok.pdf"', 'ok.pdf'],
-    ['inline', null],
-    [null, null],
-  ])('the disposition %j names %j', (disposition, expected) => {
+    {
+      name: 'a quoted name with a semicolon',
+      disposition: 'attachment; filename="a; b.pdf"',
+      expected: 'a; b.pdf',
+    },
+    { name: 'a bare name', disposition: 'attachment; filename=plain.txt', expected: 'plain.txt' },
+    {
+      name: 'an encoded name before the plain one',
+      disposition: 'attachment; filename="fallback.pdf"; filename*=UTF-8\'\'%E2%82%AC.pdf',
+      expected: '€.pdf',
+    },
+    {
+      name: 'an encoded name that does not decode: the plain one',
+      disposition: 'attachment; filename*=UTF-8\'\'%E2%82.pdf; filename="ok.pdf"',
+      expected: 'ok.pdf',
+    },
+    { name: 'inline: no name', disposition: 'inline', expected: null },
+    { name: 'no header: no name', disposition: null, expected: null },
+  ])('$name: the disposition $disposition names $expected', ({ disposition, expected }) => {
     expect(dispositionFileName(disposition)).toBe(expected);
   });
 });

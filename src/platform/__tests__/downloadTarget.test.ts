@@ -21,16 +21,37 @@ describe('downloadableAddress', () => {
   });
 
   test.each([
-    ['https://shop.example/files/report.pdf', 'https://shop.example/files/report.pdf'],
-    ['http://127.0.0.1:8080/file', 'http://127.0.0.1:8080/file'],
-    ['HTTPS://Shop.Example/A', 'https://shop.example/A'],
-    ['  https://shop.example/x  ', 'https://shop.example/x'],
-    [
-      'https://shop.example/my files/größe ü.pdf?q=a b',
-      'https://shop.example/my%20files/gr%C3%B6%C3%9Fe%20%C3%BC.pdf?q=a%20b',
-    ],
-    ['https://bücher.example/x', 'https://xn--bcher-kva.example/x'],
-  ])('takes %j as %j', (address, expected) => {
+    {
+      name: 'https as it is',
+      address: 'https://shop.example/files/report.pdf',
+      expected: 'https://shop.example/files/report.pdf',
+    },
+    {
+      name: 'http with a port',
+      address: 'http://127.0.0.1:8080/file',
+      expected: 'http://127.0.0.1:8080/file',
+    },
+    {
+      name: 'capitals in the scheme and host',
+      address: 'HTTPS://Shop.Example/A',
+      expected: 'https://shop.example/A',
+    },
+    {
+      name: 'white space around',
+      address: '  https://shop.example/x  ',
+      expected: 'https://shop.example/x',
+    },
+    {
+      name: 'spaces and non-ASCII in path and query',
+      address: 'https://shop.example/my files/größe ü.pdf?q=a b',
+      expected: 'https://shop.example/my%20files/gr%C3%B6%C3%9Fe%20%C3%BC.pdf?q=a%20b',
+    },
+    {
+      name: 'a non-ASCII host',
+      address: 'https://bücher.example/x',
+      expected: 'https://xn--bcher-kva.example/x',
+    },
+  ])('$name: takes $address as $expected', ({ address, expected }) => {
     expect(downloadableAddress(address)).toBe(expected);
   });
 
@@ -43,14 +64,19 @@ describe('downloadableAddress', () => {
 
 describe('numberedName', () => {
   test.each([
-    ['downloads', 0, 'downloads'],
-    ['downloads', 1, 'downloads-1'],
-    ['downloads', 12, 'downloads-12'],
-    ['report.pdf', 2, 'report-2.pdf'],
-    ['archive.tar.gz', 1, 'archive.tar-1.gz'],
-    ['.profile', 1, '.profile-1'],
-  ])('%j, try %i: %j', (name, n, expected) => {
-    expect(numberedName(name, n)).toBe(expected);
+    { name: 'the first try keeps the name', file: 'downloads', n: 0, expected: 'downloads' },
+    { name: 'no extension', file: 'downloads', n: 1, expected: 'downloads-1' },
+    { name: 'two digits', file: 'downloads', n: 12, expected: 'downloads-12' },
+    { name: 'before the extension', file: 'report.pdf', n: 2, expected: 'report-2.pdf' },
+    {
+      name: 'before the last extension only',
+      file: 'archive.tar.gz',
+      n: 1,
+      expected: 'archive.tar-1.gz',
+    },
+    { name: 'a leading dot is no extension', file: '.profile', n: 1, expected: '.profile-1' },
+  ])('$name: $file, try $n is $expected', ({ file, n, expected }) => {
+    expect(numberedName(file, n)).toBe(expected);
   });
 });
 

@@ -3,7 +3,8 @@ import type {
   NativeRedirectProbe,
   NativeSavedFile,
 } from '../../../modules/tandorra-system';
-import { downloadRequest } from './downloadRequest';
+import { downloadRequest } from '../testing/downloadRequest';
+import { overSystemModule } from '../testing/systemModule';
 
 const EXT = '/storage/emulated/0/Android/data/com.tandorra.app/files';
 
@@ -58,11 +59,7 @@ type Native = ReturnType<typeof fakeSystem>['native'] | null;
 
 /** A fresh copy of the module over `native` (null: the module is not built in). */
 function load(native: Native): typeof import('../downloads') {
-  jest.resetModules();
-  jest.doMock('expo', () => ({
-    requireOptionalNativeModule: (name: string) => (name === 'TandorraSystem' ? native : null),
-  }));
-  return require('../downloads');
+  return overSystemModule(native, () => require('../downloads'));
 }
 
 /** Runs `enqueue` calls to their answers while the fake disk's timers run. */
@@ -170,15 +167,18 @@ describe('enqueue on Android', () => {
   });
 
   test.each([
-    [''],
-    ['blob:https://app.example/5f0c'],
-    ['data:text/plain,hello'],
-    ['file:///data/data/com.tandorra.app/shared_prefs/x.xml'],
-    ['javascript:alert(1)'],
-    ['ftp://files.example/a'],
-    ['content://downloads/1'],
-    ['no address at all'],
-  ])('refuses %j: answers null, reserves no name, reaches no manager', async (address) => {
+    { name: 'no address', address: '' },
+    { name: 'a blob: address', address: 'blob:https://app.example/5f0c' },
+    { name: 'a data: address', address: 'data:text/plain,hello' },
+    {
+      name: 'a file: address of the app’s own files',
+      address: 'file:///data/data/com.tandorra.app/shared_prefs/x.xml',
+    },
+    { name: 'a javascript: address', address: 'javascript:alert(1)' },
+    { name: 'an ftp: address', address: 'ftp://files.example/a' },
+    { name: 'a content: address', address: 'content://downloads/1' },
+    { name: 'text that is no address', address: 'no address at all' },
+  ])('refuses $name: answers null, reserves no name, reaches no manager', async ({ address }) => {
     const { native, queued } = fakeSystem();
     const { enqueue } = load(native);
 
@@ -383,15 +383,16 @@ describe('enqueue when the platform fails', () => {
     );
   });
 
-  test.each([[undefined], [null], ['']])(
-    'the manager answering %j answers null',
-    async (answer) => {
-      const { native } = fakeSystem();
-      native.enqueueDownload.mockResolvedValue(answer);
-      const { enqueue } = load(native);
-      await expect(settle(enqueue(request('https://app.example/a')))).resolves.toBeNull();
-    },
-  );
+  test.each([
+    { name: 'nothing', answer: undefined },
+    { name: 'null', answer: null },
+    { name: 'an empty id', answer: '' },
+  ])('the manager answering $name answers null', async ({ answer }) => {
+    const { native } = fakeSystem();
+    native.enqueueDownload.mockResolvedValue(answer);
+    const { enqueue } = load(native);
+    await expect(settle(enqueue(request('https://app.example/a')))).resolves.toBeNull();
+  });
 });
 
 describe('saveFile on Android', () => {

@@ -1,12 +1,10 @@
+import { overSystemModule } from '../testing/systemModule';
+
 type FakeSystem = { externalFilesDirectory: () => Promise<unknown> };
 
 /** The external files directory lookup, over the app's native module (null: not built in). */
 function load(native: FakeSystem | null) {
-  jest.resetModules();
-  jest.doMock('expo', () => ({
-    requireOptionalNativeModule: (name: string) => (name === 'TandorraSystem' ? native : null),
-  }));
-  return require('../storage') as typeof import('../storage');
+  return overSystemModule(native, () => require('../storage') as typeof import('../storage'));
 }
 
 afterEach(() => jest.dontMock('expo'));

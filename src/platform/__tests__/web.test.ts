@@ -3,7 +3,7 @@ import { JSDOM } from 'jsdom';
 import { enqueue } from '../downloads.web';
 import { debugPrint, print } from '../log.web';
 import { getExternalStorageDirectory } from '../storage.web';
-import { downloadRequest } from './downloadRequest';
+import { downloadRequest } from '../testing/downloadRequest';
 
 // The page the web modules run in. It is made here rather than by Jest's jsdom
 // environment: React Native's Jest setup, which every suite runs, redefines
@@ -107,12 +107,12 @@ describe('downloads on the web', () => {
   });
 
   test.each([
-    [''],
-    ['javascript:alert(document.domain)'],
-    ['blob:http://localhost/5f0c'],
-    ['data:text/html,<script>alert(1)</script>'],
-    ['file:///etc/passwd'],
-  ])('refuses %j without touching the page', async (address) => {
+    { name: 'no address', address: '' },
+    { name: 'a javascript: address', address: 'javascript:alert(document.domain)' },
+    { name: 'a blob: address', address: 'blob:http://localhost/5f0c' },
+    { name: 'a data: page with a script', address: 'data:text/html,<script>alert(1)</script>' },
+    { name: 'a file: address', address: 'file:///etc/passwd' },
+  ])('refuses $name without touching the page', async ({ address }) => {
     await expect(enqueue(request(address))).resolves.toBeNull();
     expect(clicked).toHaveLength(0);
   });

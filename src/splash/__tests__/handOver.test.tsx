@@ -1,12 +1,12 @@
 // The splash's hand-over to the home screen on a phone, on the clock: what is
 // prepared behind the splash, and that the first page is asked for only at
 // the hand-over, in the render that first shows the home screen.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { instances, native, resetFake } from '../../browser/testing/fakeWebView';
 import { debugPrint, print } from '../../platform/log';
 import { appOrigin } from '../../site';
-import { MyApp } from '../../main';
+import { renderApp } from '../../testing/renderApp';
 import type { SplashProps } from '../Splash';
 
 jest.mock('../../platform/log');
@@ -19,15 +19,6 @@ const engine = jest.requireMock('../../../modules/tandorra-system').default as {
   defaultUserAgent: jest.Mock;
 };
 
-/** The app from its start (once in this file: the engine is warmed once a process). */
-async function startApp() {
-  await render(<MyApp />);
-  // The navigation stack's chunk arrives; no timer runs.
-  await act(async () => {
-    for (let tick = 0; tick < 10; tick++) await Promise.resolve();
-  });
-}
-
 const homeShown = () => screen.queryByTestId('home') !== null;
 const homeBuilt = () => screen.queryByTestId('home', { includeHiddenElements: true }) !== null;
 
@@ -37,7 +28,8 @@ beforeEach(() => {
 });
 
 test('the hand-over on a phone: the home screen and the engine prepared behind the splash, the first page asked for at 4000 ms in the render that first shows home', async () => {
-  await startApp();
+  // The app from its start (once in this file: the engine is warmed once a process).
+  await renderApp();
   expect(engine.defaultUserAgent).toHaveBeenCalledTimes(1);
 
   await act(() => jest.advanceTimersByTime(3999));

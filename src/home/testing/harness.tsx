@@ -15,18 +15,17 @@ import {
   type FakeHandle,
 } from '../../browser/testing/fakeBrowserView';
 import { enqueue } from '../../platform/downloads';
-import { debugPrint, print } from '../../platform/log';
+import { print } from '../../platform/log';
 import { exitProcess } from '../../platform/process';
 import { getExternalStorageDirectory } from '../../platform/storage';
 import { Home } from '../Home';
-import { settle } from './settle';
 
 jest.mock('../../platform/log');
 jest.mock('../../platform/storage');
 jest.mock('../../platform/downloads');
 jest.mock('../../platform/process');
 
-export { settle };
+export { realTurn, settle } from './settle';
 
 /** The app's external storage directory, as the storage lookup answers it by default. */
 export const DIR = '/storage/emulated/0/Android/data/com.tandorra.app/files';
@@ -35,7 +34,6 @@ export const storageLookup = jest.mocked(getExternalStorageDirectory);
 export const queue = jest.mocked(enqueue);
 export const exit = jest.mocked(exitProcess);
 export const printed = jest.mocked(print);
-export const debugPrinted = jest.mocked(debugPrint);
 /** Every log line in order, "debug …" from the debug printer and "print …" from print. */
 export const logLines: string[] = jest.requireMock('../../platform/log').__lines;
 
