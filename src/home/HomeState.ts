@@ -19,20 +19,16 @@ import {
   type PermissionReply,
 } from '../browser';
 import { REFRESH_INDICATOR_COLOR } from '../colors';
-import { answerWithin } from '../helpers/answerWithin';
 import { debugPrint, print } from '../platform/log';
 import { exitProcess } from '../platform/process';
 import { URL } from 'whatwg-url';
 import { permissionReply } from '../permissionPolicy';
 import { loginPage } from '../site';
 import { barItems } from './bar/items';
-import { fireAndForget } from './calls';
+import { canStepBack, fireAndForget } from './calls';
 import { handOffDownload } from './downloadHandOff';
 import type { HomeSnapshot } from './HomeSnapshot';
 import { createStore } from './store';
-
-/** How long the back action waits for the web view's can-go-back answer. */
-const CAN_GO_BACK_TIMEOUT_MS = 1000;
 
 /** The page to show again in a new web view: `url` when it is a web page, the login page otherwise. */
 function pageToRestore(url: string): string {
@@ -251,28 +247,18 @@ export class _HomeState {
    * The system back action on the home screen: a step back in the web view's
    * history when it has one, the exit dialog otherwise. Always false: the
    * home screen never closes by the back action. A can-go-back query that
-   * gives no answer within CAN_GO_BACK_TIMEOUT_MS counts as failed, so the
-   * dialog still comes; a late answer is dropped.
+   * fails or gives no answer in time (`canStepBack`) counts as no history, so
+   * the dialog still comes.
    */
   async _onBackPressed(): Promise<boolean> {
     const handle = this._webViewController;
-    if (handle !== undefined && (await this.canStepBack(handle))) {
+    if (handle !== undefined && (await canStepBack(handle))) {
       this.backSteps += 1;
       fireAndForget(() => handle.goBack());
     } else {
       void this._showDialog();
     }
     return false;
-  }
-
-  /** The web view's can-go-back answer; false when it fails or does not come in time. */
-  private async canStepBack(handle: BrowserHandle): Promise<boolean> {
-    try {
-      const answer = answerWithin(Promise.resolve(handle.canGoBack()), CAN_GO_BACK_TIMEOUT_MS);
-      return (await answer) === true;
-    } catch {
-      return false;
-    }
   }
 
   /**
