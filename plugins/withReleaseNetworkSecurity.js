@@ -1,9 +1,9 @@
 // Android network security for the app: no plain http anywhere, except to the
 // developer's own machine in a development build (the demo site and the Metro
 // bundler). Registered in app.config.ts with `{ release }`.
-const fs = require('fs');
-const path = require('path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+const { withXmlResources, xmlResource } = require('./xmlResource');
 
 const RESOURCE_NAME = 'network_security_config';
 
@@ -40,7 +40,7 @@ function applyNetworkSecurity(manifest, release) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   application.$ = {
     ...application.$,
-    'android:networkSecurityConfig': `@xml/${RESOURCE_NAME}`,
+    'android:networkSecurityConfig': xmlResource(RESOURCE_NAME),
   };
   if (release) application.$['android:usesCleartextTraffic'] = 'false';
   return manifest;
@@ -56,21 +56,7 @@ const withReleaseNetworkSecurity = (config, props) => {
     modConfig.modResults = applyNetworkSecurity(modConfig.modResults, release);
     return modConfig;
   });
-  return withDangerousMod(config, [
-    'android',
-    async (modConfig) => {
-      const res = await AndroidConfig.Paths.getResourceFolderAsync(
-        modConfig.modRequest.projectRoot,
-      );
-      const dir = path.join(res, 'xml');
-      await fs.promises.mkdir(dir, { recursive: true });
-      await fs.promises.writeFile(
-        path.join(dir, `${RESOURCE_NAME}.xml`),
-        networkSecurityConfigXml(release),
-      );
-      return modConfig;
-    },
-  ]);
+  return withXmlResources(config, { [RESOURCE_NAME]: networkSecurityConfigXml(release) });
 };
 
 module.exports = withReleaseNetworkSecurity;

@@ -3,9 +3,9 @@
 // 12 and later run even then, and any backup an older Android or a vendor
 // still makes, leave out the web view's data (its cookie store, local storage
 // and caches under app_webview/) and the downloads (the app's external files).
-const fs = require('fs');
-const path = require('path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+const { withXmlResources, xmlResource } = require('./xmlResource');
 
 const EXTRACTION_RULES = 'data_extraction_rules';
 const FULL_BACKUP_RULES = 'full_backup_content';
@@ -52,8 +52,8 @@ function applyBackupRules(manifest) {
   application.$ = {
     ...application.$,
     'android:allowBackup': 'false',
-    'android:dataExtractionRules': `@xml/${EXTRACTION_RULES}`,
-    'android:fullBackupContent': `@xml/${FULL_BACKUP_RULES}`,
+    'android:dataExtractionRules': xmlResource(EXTRACTION_RULES),
+    'android:fullBackupContent': xmlResource(FULL_BACKUP_RULES),
   };
   return manifest;
 }
@@ -64,25 +64,10 @@ const withSessionOffBackup = (config) => {
     modConfig.modResults = applyBackupRules(modConfig.modResults);
     return modConfig;
   });
-  return withDangerousMod(config, [
-    'android',
-    async (modConfig) => {
-      const res = await AndroidConfig.Paths.getResourceFolderAsync(
-        modConfig.modRequest.projectRoot,
-      );
-      const dir = path.join(res, 'xml');
-      await fs.promises.mkdir(dir, { recursive: true });
-      await fs.promises.writeFile(
-        path.join(dir, `${EXTRACTION_RULES}.xml`),
-        dataExtractionRulesXml(),
-      );
-      await fs.promises.writeFile(
-        path.join(dir, `${FULL_BACKUP_RULES}.xml`),
-        fullBackupContentXml(),
-      );
-      return modConfig;
-    },
-  ]);
+  return withXmlResources(config, {
+    [EXTRACTION_RULES]: dataExtractionRulesXml(),
+    [FULL_BACKUP_RULES]: fullBackupContentXml(),
+  });
 };
 
 module.exports = withSessionOffBackup;

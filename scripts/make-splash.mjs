@@ -55,31 +55,57 @@ function pixel(x, y) {
   return c;
 }
 
-/** The picture, `width` by `height`, of the part of the splash from (left, top) at `scale`. */
-function render(width, height, { left = 0, top = 0, scale = 1 } = {}) {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  const samples = [0.25, 0.75];
+/** Each output pixel samples the splash at 2 × 2 points inside it. */
+const SAMPLES = [0.25, 0.75];
+
+/**
+ * A PNG's rows, each led by its filter byte (none): `width` by `height` pixels
+ * of `channels` bytes, each the `average` of `sample` (splash coordinates to a
+ * colour) at the points inside it, over the part of the splash from (left, top)
+ * at `scale`.
+ */
+function scanlines(
+  width,
+  height,
+  channels,
+  sample,
+  average,
+  { left = 0, top = 0, scale = 1 } = {},
+) {
+  const stride = width * channels + 1;
+  const raw = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    raw[row] = 0; // filter: none
+    raw[y * stride] = 0; // filter: none
     for (let x = 0; x < width; x++) {
-      const acc = [0, 0, 0];
-      for (const sy of samples) {
-        for (const sx of samples) {
-          const c = pixel(left + (x + sx) * scale, top + (y + sy) * scale);
-          acc[0] += c[0];
-          acc[1] += c[1];
-          acc[2] += c[2];
-        }
+      const colours = [];
+      for (const sy of SAMPLES) {
+        for (const sx of SAMPLES)
+          colours.push(sample(left + (x + sx) * scale, top + (y + sy) * scale));
       }
-      const o = row + 1 + x * 3;
-      raw[o] = Math.round(acc[0] / 4);
-      raw[o + 1] = Math.round(acc[1] / 4);
-      raw[o + 2] = Math.round(acc[2] / 4);
+      raw.set(average(colours), y * stride + 1 + x * channels);
     }
   }
   return raw;
 }
+
+/** Opaque RGB samples: the mean of each channel. */
+const meanRgb = (colours) =>
+  [0, 1, 2].map((ch) => Math.round(colours.reduce((sum, c) => sum + c[ch], 0) / colours.length));
+
+/** RGBA samples over nothing: the colour weighted by coverage, and the mean coverage. */
+function meanRgba(colours) {
+  const alpha = colours.reduce((sum, c) => sum + c[3], 0);
+  const colour = [0, 1, 2].map((ch) =>
+    alpha === 0 ? 0 : Math.round(colours.reduce((sum, c) => sum + c[ch] * c[3], 0) / alpha),
+  );
+  return [...colour, Math.round(alpha / colours.length)];
+}
+
+/** The splash itself, opaque RGB, `width` by `height`, of the part `crop` gives. */
+const render = (width, height, crop) => scanlines(width, height, 3, pixel, meanRgb, crop);
+
+/** An RGBA layer, `size` square, of `sample` (splash coordinates to RGBA) over `crop`. */
+const renderAlpha = (size, sample, crop) => scanlines(size, size, 4, sample, meanRgba, crop);
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -102,21 +128,25 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-function png(width, height, crop) {
+/** A PNG of `raw` rows, `width` by `height`, of 8-bit RGB (3 `channels`) or RGBA (4). */
+function png(width, height, channels, raw) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
+  header[9] = channels === 4 ? 6 : 2; // colour type: RGBA or RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(render(width, height, crop), { level: 9 })),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
-writeFileSync(new URL('../assets/images/bg.png', import.meta.url), png(WIDTH, HEIGHT));
+writeFileSync(
+  new URL('../assets/images/bg.png', import.meta.url),
+  png(WIDTH, HEIGHT, 3, render(WIDTH, HEIGHT)),
+);
 
 /**
  * The picture's own red, for what is shown before it (Android's launch screen):
@@ -147,13 +177,15 @@ writeFileSync(
 // The icon: the orange disc and its bag, a little of the red around them.
 const ICON = 192;
 const ICON_SPAN = 540;
+/** The mark's square of the splash, drawn `size` pixels across. */
+const iconCrop = (size) => ({
+  left: WIDTH / 2 - ICON_SPAN / 2,
+  top: 660 - ICON_SPAN / 2,
+  scale: ICON_SPAN / size,
+});
 writeFileSync(
   new URL('../assets/images/favicon.png', import.meta.url),
-  png(ICON, ICON, {
-    left: WIDTH / 2 - ICON_SPAN / 2,
-    top: 660 - ICON_SPAN / 2,
-    scale: ICON_SPAN / ICON,
-  }),
+  png(ICON, ICON, 3, render(ICON, ICON, iconCrop(ICON))),
 );
 
 // The launcher icon, from the same mark. Android's adaptive icon is three
@@ -181,62 +213,15 @@ const foreground = (x, y) =>
 const monochrome = (x, y) =>
   inBag(x, y) && Math.hypot(x - WIDTH / 2, y - 640) >= 14 ? [255, 255, 255, 255] : [0, 0, 0, 0];
 
-/** An RGBA picture, `size` square, of `sample` (splash coordinates to RGBA) over `crop`. */
-function renderAlpha(size, sample, { left, top, scale }) {
-  const raw = Buffer.alloc((size * 4 + 1) * size);
-  const samples = [0.25, 0.75];
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 4 + 1);
-    raw[row] = 0; // filter: none
-    for (let x = 0; x < size; x++) {
-      const acc = [0, 0, 0, 0];
-      for (const sy of samples) {
-        for (const sx of samples) {
-          const [r, g, b, a] = sample(left + (x + sx) * scale, top + (y + sy) * scale);
-          acc[0] += r * a;
-          acc[1] += g * a;
-          acc[2] += b * a;
-          acc[3] += a;
-        }
-      }
-      const o = row + 1 + x * 4;
-      const alpha = acc[3];
-      raw[o] = alpha === 0 ? 0 : Math.round(acc[0] / alpha);
-      raw[o + 1] = alpha === 0 ? 0 : Math.round(acc[1] / alpha);
-      raw[o + 2] = alpha === 0 ? 0 : Math.round(acc[2] / alpha);
-      raw[o + 3] = Math.round(alpha / 4);
-    }
-  }
-  return raw;
-}
-
-function pngAlpha(size, sample, crop) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // colour type: RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(renderAlpha(size, sample, crop), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 writeFileSync(
   new URL('../assets/icons/icon.png', import.meta.url),
-  png(LAUNCHER, LAUNCHER, {
-    left: WIDTH / 2 - ICON_SPAN / 2,
-    top: 660 - ICON_SPAN / 2,
-    scale: ICON_SPAN / LAUNCHER,
-  }),
+  png(LAUNCHER, LAUNCHER, 3, render(LAUNCHER, LAUNCHER, iconCrop(LAUNCHER))),
 );
 writeFileSync(
   new URL('../assets/icons/adaptive-icon.png', import.meta.url),
-  pngAlpha(LAUNCHER, foreground, layerCrop),
+  png(LAUNCHER, LAUNCHER, 4, renderAlpha(LAUNCHER, foreground, layerCrop)),
 );
 writeFileSync(
   new URL('../assets/icons/monochrome-icon.png', import.meta.url),
-  pngAlpha(LAUNCHER, monochrome, layerCrop),
+  png(LAUNCHER, LAUNCHER, 4, renderAlpha(LAUNCHER, monochrome, layerCrop)),
 );

@@ -1,7 +1,7 @@
 // What our patch to the library's Android code (patches/react-native-webview+14.0.1.patch)
 // adds to react-native-webview: props and events of the view, and commands on
 // its ref. Declared here by augmenting the library's own types, so that
-// BrowserView.tsx hands the library nothing it does not declare.
+// BrowserView.tsx and nativeBrowser.ts hand the library nothing it does not declare.
 import type { NativeSyntheticEvent } from 'react-native';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 

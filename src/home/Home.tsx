@@ -69,9 +69,9 @@ export function Home() {
       {dialogMounted ? (
         <ExitDialog
           visible={dialogVisible}
-          onCancel={state.onCancel}
-          onDismiss={state.onDismiss}
-          onConfirm={state.onExitConfirmed}
+          onCancel={state.exitDialog.onCancel}
+          onDismiss={state.exitDialog.onDismiss}
+          onConfirm={state.exitDialog.onExitConfirmed}
         />
       ) : null}
     </View>

@@ -4,7 +4,7 @@
 // - `currentIndex` (the selected bar item) and `isLoading` (the overlay shown) are in the
 //   snapshot; `url` (the last address reported, never shown) lives beside it;
 // - `onTabTapped`: the bar's tap; `_onBackPressed`: the system back action's step back
-//   or `_showDialog`, the exit dialog;
+//   or `_showDialog`, the exit dialog (its result and buttons: `exitDialog`);
 // - `_webViewController`: the live web view's handle; `pullToRefreshController`: its
 //   pull-to-refresh; `options`: its settings; `numberList`: a fixed list, only logged.
 import {
@@ -19,20 +19,16 @@ import {
   type PermissionReply,
 } from '../browser';
 import { REFRESH_INDICATOR_COLOR } from '../colors';
-import { answerWithin } from '../helpers/answerWithin';
 import { debugPrint, print } from '../platform/log';
-import { exitProcess } from '../platform/process';
 import { URL } from 'whatwg-url';
 import { permissionReply } from '../permissionPolicy';
 import { loginPage } from '../site';
 import { barItems } from './bar/items';
-import { fireAndForget } from './calls';
+import { canStepBack, fireAndForget } from './calls';
 import { handOffDownload } from './downloadHandOff';
+import { ExitDialogState } from './exitDialogState';
 import type { HomeSnapshot } from './HomeSnapshot';
 import { createStore } from './store';
-
-/** How long the back action waits for the web view's can-go-back answer. */
-const CAN_GO_BACK_TIMEOUT_MS = 1000;
 
 /** The page to show again in a new web view: `url` when it is a web page, the login page otherwise. */
 function pageToRestore(url: string): string {
@@ -73,7 +69,8 @@ export class _HomeState {
   /** Set once, by `initState`; use `refreshControl()` to read it. */
   private pullToRefreshController: RefreshControl | undefined = undefined;
 
-  private closeDialogWith: ((result: boolean | undefined) => void) | undefined;
+  /** The exit dialog's result and buttons; `_showDialog` shows it. */
+  readonly exitDialog = new ExitDialogState(this.store);
   /** A tap's page, kept while the web view does not exist yet; the last tap wins. */
   private pendingRequest: PageRequest | undefined;
   /** Steps back through the web view's history, counted for the system back action. */
@@ -251,28 +248,18 @@ export class _HomeState {
    * The system back action on the home screen: a step back in the web view's
    * history when it has one, the exit dialog otherwise. Always false: the
    * home screen never closes by the back action. A can-go-back query that
-   * gives no answer within CAN_GO_BACK_TIMEOUT_MS counts as failed, so the
-   * dialog still comes; a late answer is dropped.
+   * fails or gives no answer in time (`canStepBack`) counts as no history, so
+   * the dialog still comes.
    */
   async _onBackPressed(): Promise<boolean> {
     const handle = this._webViewController;
-    if (handle !== undefined && (await this.canStepBack(handle))) {
+    if (handle !== undefined && (await canStepBack(handle))) {
       this.backSteps += 1;
       fireAndForget(() => handle.goBack());
     } else {
       void this._showDialog();
     }
     return false;
-  }
-
-  /** The web view's can-go-back answer; false when it fails or does not come in time. */
-  private async canStepBack(handle: BrowserHandle): Promise<boolean> {
-    try {
-      const answer = answerWithin(Promise.resolve(handle.canGoBack()), CAN_GO_BACK_TIMEOUT_MS);
-      return (await answer) === true;
-    } catch {
-      return false;
-    }
   }
 
   /**
@@ -282,8 +269,8 @@ export class _HomeState {
    * the home screen. Answers whether the web view stepped back.
    */
   onSystemBack = async (): Promise<boolean> => {
-    if (this.snapshot.dialogVisible) {
-      this.closeDialog(undefined);
+    if (this.exitDialog.visible) {
+      this.exitDialog.close(undefined);
       return false;
     }
     const before = this.backSteps;
@@ -296,29 +283,6 @@ export class _HomeState {
    * "CANCEL", undefined from a tap outside or the back action.
    */
   _showDialog(): Promise<boolean | undefined> {
-    return new Promise((resolve) => {
-      this.closeDialogWith?.(undefined);
-      this.closeDialogWith = resolve;
-      this.setState({ dialogVisible: true, dialogMounted: true });
-    });
+    return this.exitDialog.show();
   }
-
-  private closeDialog(result: boolean | undefined): void {
-    const done = this.closeDialogWith;
-    this.closeDialogWith = undefined;
-    this.setState({ dialogVisible: false });
-    done?.(result);
-  }
-
-  /** "CANCEL": closes the dialog with the result false. */
-  onCancel = (): void => this.closeDialog(false);
-
-  /** A tap outside the dialog, or the platform closing it: no result. */
-  onDismiss = (): void => this.closeDialog(undefined);
-
-  /**
-   * "OK": ends the app at once, with nothing saved and nothing closed first.
-   * Should the exit call fail, the dialog stays, and "CANCEL" still closes it.
-   */
-  onExitConfirmed = (): void => fireAndForget(() => exitProcess(0));
 }
