@@ -1,4 +1,5 @@
-// The web view on the web: a frame, and everything made once for it. It
+// The web view on the web, so that the shop in a browser gives the app what
+// the phone's web view gives: a frame, and everything made once for it. It
 // raises the events of the web view for the pages the frame shows, and
 // answers the handle's operations.
 //

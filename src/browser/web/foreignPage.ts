@@ -1,7 +1,8 @@
-// What the web view knows of a page of another origin in its frame. The
-// browser keeps that page out of the app's reach: what is known is the
-// address the app asked for, and the tab history's length, which grows with
-// the entries the page adds within itself.
+// For the "Connect" tab, whose pages are of the main-site host, another
+// origin: what the web view knows of such a page in its frame. The browser
+// keeps the page out of the app's reach: what is known is the address the app
+// asked for, and the tab history's length, which grows with the entries the
+// page adds within itself and which the back button counts on.
 import type { PageArrival, TabHistory } from '../../platform/tabHistory';
 import { addressText } from '../address';
 import { guarded } from './guarded';
