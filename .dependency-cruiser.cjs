@@ -43,6 +43,14 @@ module.exports = {
       to: { path: '^src/home/bar/', pathNot: '^src/home/bar/(BottomBar\\.tsx|items\\.ts)$' },
     },
     {
+      name: 'dev-pages-behind-their-fence',
+      comment:
+        'The dev pages (src/dev/, the browser page, the spinner gallery) are reached only through DevRoot in src/AppStack.tsx, which every build for people leaves out: an import from anywhere else would ship them.',
+      severity: 'error',
+      from: { pathNot: ['^src/dev/', '^src/AppStack\\.tsx$'] },
+      to: { path: ['^src/dev/', '^src/browser/Harness\\.tsx$', '^src/element/Gallery\\.tsx$'] },
+    },
+    {
       name: 'app-apart-from-its-tools',
       comment: 'The app never imports the demo site, the end-to-end tests or the bench.',
       severity: 'error',

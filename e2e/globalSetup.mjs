@@ -18,6 +18,11 @@ export default async function globalSetup() {
   const outDir =
     process.env.E2E_DIST_DIR ??
     fileURLToPath(new URL(`../.e2e-dist-${appPort}-${sitePort}`, import.meta.url));
+  // The tests run on a build with the dev pages (`?dev=<name>`); beside it, a
+  // build as people get it, without them, for the tests that show it has none.
+  const productionDir = `${outDir}-production`;
+  process.env.E2E_DIST = outDir;
+  process.env.E2E_PRODUCTION_DIST = productionDir;
 
   // The ports before the build, so that a taken one is said at once.
   let demo;
@@ -35,13 +40,18 @@ export default async function globalSetup() {
   process.env.E2E_APP_ORIGIN = demo.appOrigin;
   process.env.E2E_SITE_ORIGIN = demo.siteOrigin;
 
-  // E2E_REUSE_BUILD=1 skips the build when one exists (for quick local runs).
-  if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync(outDir)) {
-    try {
-      await buildWeb({ outDir, appOrigin, siteOrigin, quiet: true });
-    } catch (error) {
-      await demo.close();
-      throw error;
+  // E2E_REUSE_BUILD=1 skips the builds when they exist (for quick local runs).
+  const reuse = process.env.E2E_REUSE_BUILD === '1';
+  try {
+    if (!reuse || !existsSync(outDir)) {
+      await buildWeb({ outDir, appOrigin, siteOrigin, devPages: true, quiet: true });
     }
+    // The second shares the first one's transforms: it takes a few seconds.
+    if (!reuse || !existsSync(productionDir)) {
+      await buildWeb({ outDir: productionDir, appOrigin, siteOrigin, quiet: true });
+    }
+  } catch (error) {
+    await demo.close();
+    throw error;
   }
 }

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser } from 'playwright-core';
 
 import { appOrigin, launchBrowser, newPhonePage, screenshot } from './support';
@@ -90,6 +93,49 @@ describe('application shell', () => {
     await page.getByRole('link', { name: 'gallery' }).click();
     await page.getByTestId('gallery').waitFor({ timeout: 15000 });
     expect(new URL(page.url()).search).toBe('?dev=gallery');
+    await context.close();
+  });
+
+  test('a build for people to use carries no dev page, and `?dev=browser` opens the app', async () => {
+    const scripts = (dist: string) => {
+      const dir = join(dist, '_expo', 'static', 'js', 'web');
+      return readdirSync(dir).map((name) => readFileSync(join(dir, name), 'utf8'));
+    };
+    // Texts of the page list, the browser page's handle and the gallery's cells.
+    const devTexts = ['There is no dev page', '__browserHandle', 'gallery-'];
+    const carried = (dist: string) =>
+      devTexts.filter((text) => scripts(dist).some((code) => code.includes(text)));
+    const production = process.env.E2E_PRODUCTION_DIST!;
+    expect(carried(process.env.E2E_DIST!)).toEqual(devTexts);
+    expect(carried(production)).toEqual([]);
+
+    // The production build's page and scripts in place of the tests' own.
+    const { context, page } = await newPhonePage(browser);
+    await context.route(
+      (url) =>
+        url.origin === appOrigin && (url.pathname === '/' || url.pathname.startsWith('/_expo/')),
+      (route) => {
+        const { pathname } = new URL(route.request().url());
+        return route.fulfill({
+          path: join(production, pathname === '/' ? 'index.html' : decodeURIComponent(pathname)),
+        });
+      },
+    );
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${appOrigin}/?dev=browser&url=${encodeURIComponent(`${appOrigin}/support`)}`);
+    await page.getByTestId('splash').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15000 });
+    await expect(page.getByRole('tab').allInnerTexts()).resolves.toEqual([
+      'Home',
+      'Connect',
+      'Shop',
+      'Support',
+    ]);
+    await expect(
+      page.evaluate(() => [typeof window.__browserHandle, typeof window.__browserEvents]),
+    ).resolves.toEqual(['undefined', 'undefined']);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -1,4 +1,5 @@
-// Builds the web app with the given site origins baked in.
+// Builds the web app with the given site origins baked in, and the dev pages
+// (`?dev=<name>`) only when asked for.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -13,7 +14,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * Metro's transform cache does not notice a change of the inlined site
- * origins, so each pair of origins gets a cache of its own.
+ * origins, so each pair of origins gets a cache of its own. Builds with and
+ * without the dev pages share one: Expo's cache keeps a module's transform
+ * per value of the EXPO_PUBLIC_ variables it reads.
  */
 function cacheTmpdir(appOrigin, siteOrigin) {
   const key = createHash('sha256').update(`${appOrigin}\n${siteOrigin}`).digest('hex').slice(0, 16);
@@ -69,10 +72,13 @@ function carriesOrigin(outDir, origin) {
 }
 
 /**
- * @param {{ outDir: string, appOrigin: string, siteOrigin: string, quiet?: boolean }} options
+ * With `devPages`, the build carries the dev pages (`?dev=<name>`, see
+ * `DevRoot` in src/AppStack.tsx), as the end-to-end tests need; without, as
+ * every build for people to use, none of their code.
+ * @param {{ outDir: string, appOrigin: string, siteOrigin: string, devPages?: boolean, quiet?: boolean }} options
  * @returns {Promise<void>}
  */
-export function buildWeb({ outDir, appOrigin, siteOrigin, quiet = false }) {
+export function buildWeb({ outDir, appOrigin, siteOrigin, devPages = false, quiet = false }) {
   const metroTmpdir = cacheTmpdir(appOrigin, siteOrigin);
   return new Promise((done, fail) => {
     const child = spawn(
@@ -89,6 +95,7 @@ export function buildWeb({ outDir, appOrigin, siteOrigin, quiet = false }) {
           EXPO_NO_TELEMETRY: '1',
           EXPO_PUBLIC_APP_ORIGIN: appOrigin,
           EXPO_PUBLIC_SITE_ORIGIN: siteOrigin,
+          EXPO_PUBLIC_DEV_PAGES: devPages ? '1' : '',
         },
       },
     );

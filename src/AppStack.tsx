@@ -7,7 +7,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { Activity } from 'react';
+import { Activity, type ComponentType } from 'react';
 
 import { ScreenShown } from './browser';
 import { Home } from './home/Home';
@@ -57,4 +57,17 @@ export default function AppStack({ startAt = 'Splash' }: { startAt?: keyof RootS
   );
 }
 
-export { devPages } from './dev/pages';
+/**
+ * The root that shows a dev page (`?dev=<name>`, ../dev/devPages), in the
+ * builds that carry them: a development build, and a web build made with
+ * EXPO_PUBLIC_DEV_PAGES=1 (the end-to-end tests'). The test is a constant
+ * when the bundle is made, so every other build leaves the pages out, and all
+ * that only they import. They travel in this chunk: the first screen carries
+ * none of them.
+ */
+export const DevRoot: ComponentType | undefined =
+  __DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1'
+    ? // A require, which the bundler drops with its branch; an import would stay.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./dev/devPages') as typeof import('./dev/devPages')).DevRoot
+    : undefined;

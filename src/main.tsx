@@ -1,10 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAppChunk, useAppChunk } from './appChunk';
-import { devRoot } from './dev/devPages';
 import { holdLaunchScreen, releaseLaunchScreen } from './platform/launchScreen';
 import { setStatusBarBackground } from './platform/statusBar';
 import { SplashPicture } from './splash/SplashPicture';
@@ -40,6 +39,11 @@ export function MyApp() {
   );
 }
 
+/** The address asks for a dev page (`?dev=<name>`, in the web build). */
+function devPageAsked(): boolean {
+  return Platform.OS === 'web' && new URLSearchParams(window.location.search).has('dev');
+}
+
 /**
  * Entry point: the launch screen held until the splash picture is in, the
  * status bar colour, then the frame as the root.
@@ -47,13 +51,21 @@ export function MyApp() {
 export function main(): void {
   holdLaunchScreen();
   setStatusBarBackground(STATUS_STRIP_COLOR);
+  // Dev pages: only a build that carries them looks for one (see DevRoot in
+  // ./AppStack). The test is a constant when the bundle is made, so every
+  // other build leaves this branch out, and `?dev=` opens the app.
+  if ((__DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1') && devPageAsked()) {
+    void loadAppChunk().then(({ DevRoot }) => {
+      // A dev page has no splash picture to wait for.
+      releaseLaunchScreen();
+      registerRootComponent(DevRoot ?? MyApp);
+    });
+    return;
+  }
   // Asked for before the first screen is even mounted.
   void loadAppChunk();
-  const dev = devRoot();
-  // A dev page has no splash picture to wait for.
-  if (dev !== null) releaseLaunchScreen();
   // registerRootComponent binds the app to the platform and mounts the root.
-  registerRootComponent(dev ?? MyApp);
+  registerRootComponent(MyApp);
 }
 
 const styles = StyleSheet.create({

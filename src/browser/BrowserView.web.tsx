@@ -1,3 +1,7 @@
+// The web view of the web build, for the app in a browser (and every
+// end-to-end test): the shop's pages in a frame. When the frame is sent to its
+// first page serves the "splash hand-off" and "first page asked after the
+// hand-over" figures (see BrowserView).
 import { createElement, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,17 +1,12 @@
-import type { ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { loadAppChunk, useAppChunk } from '../appChunk';
 import { DEV_LINK_COLOR, SURFACE_COLOR } from '../colors';
+import { devPages } from './pages';
 
 // Pages for people and tests to look at one part of the app on its own, on the
-// web: open the app with `?dev=<name>` (the names are in ./pages.ts). They
-// travel in the app's second chunk, so the first screen carries none of them.
-
-export function devPageName(): string | null {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
-  return new URLSearchParams(window.location.search).get('dev');
-}
+// web: open the app with `?dev=<name>` (the names are in ./pages.ts). Only a
+// development build and a web build made with EXPO_PUBLIC_DEV_PAGES=1 carry
+// them (see DevRoot in ../AppStack.tsx).
 
 /** Where a name is not one of the pages: the names there are, each a link to its page. */
 function DevPageList({ name, names }: { name: string; names: readonly string[] }) {
@@ -35,17 +30,11 @@ function DevPageList({ name, names }: { name: string; names: readonly string[] }
   );
 }
 
-/** The root to mount instead of the app, or null for the app itself. */
-export function devRoot(): ComponentType | null {
-  const name = devPageName();
-  if (name === null) return null;
-  void loadAppChunk();
-  return function DevRoot() {
-    const pages = useAppChunk()?.devPages;
-    if (pages === undefined) return null;
-    const Page = Object.hasOwn(pages, name) ? pages[name] : undefined;
-    return Page === undefined ? <DevPageList name={name} names={Object.keys(pages)} /> : <Page />;
-  };
+/** The root mounted in place of the app: the dev page the address names (`?dev=<name>`). */
+export function DevRoot() {
+  const name = new URLSearchParams(window.location.search).get('dev') ?? '';
+  const Page = Object.hasOwn(devPages, name) ? devPages[name] : undefined;
+  return Page === undefined ? <DevPageList name={name} names={Object.keys(devPages)} /> : <Page />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
-// In the browser the back button is the system back action, and it must never
-// leave the app: the tab's history keeps a marker of the app's on top, so
-// every press reaches the handler (see ./tabHistory).
+// For the shopper in a browser: its back button is the system back action,
+// and it never leaves the app; the tab's history keeps a marker of the app's
+// on top, so every press reaches the handler (see ./tabHistory).
 import type { BackActionHandler } from './backAction.types';
 import { tabHistory } from './tabHistory';
 

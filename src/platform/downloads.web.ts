@@ -1,3 +1,5 @@
+// For the shopper in a browser: a file the shop hands over is saved under the
+// name the app gives it, as the phone's download manager saves it.
 import type { DownloadExtras, DownloadRequestSettings, SavedFileSettings } from './downloads.types';
 import { downloadableAddress } from './downloadTarget';
 

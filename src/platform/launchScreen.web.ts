@@ -1,7 +1,8 @@
-// The page's own copy of the splash picture (see scripts/build-web.mjs) is the
-// web's launch screen: it is painted with the page's first frame, before the
-// script has loaded, and lies over the app's splash screen until that one's
-// picture is on the screen.
+// For the shopper opening the app in a browser, held by the "splash painted"
+// and "cold start" figures: the page's own copy of the splash picture (see
+// scripts/build-web.mjs) is the web's launch screen. It is painted with the
+// page's first frame, before the script has loaded, and lies over the app's
+// splash screen until that one's picture is on the screen.
 import { PAGE_SPLASH_ID } from './pageSplash';
 
 /** The page's copy is in its markup from the start: nothing to hold. */

@@ -1,9 +1,10 @@
 /**
  * The two log calls of the app, in the browser's console. A line is written
- * just after the task that logs it, in the order the lines were logged: the
- * console (above all with developer tools listening) is slow, and the lines
- * of a page's load start would otherwise stand between a tap and its page,
- * or between the splash screen and the home screen's first frame.
+ * just after the task that logs it, in the order the lines were logged, for
+ * the "tab to page" and "splash hand-off" figures: the console (above all
+ * with developer tools listening) is slow, and the lines of a page's load
+ * start would otherwise stand between a tap and its page, or between the
+ * splash screen and the home screen's first frame.
  */
 
 const waiting: string[] = [];

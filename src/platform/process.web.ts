@@ -1,3 +1,7 @@
+// For the shopper who answers the exit dialog with OK in a browser: a tab
+// cannot end, so the app closes its window where the browser lets it, and
+// otherwise gives way to a page that says it was closed.
+
 type ClosablePage = Pick<Window, 'close' | 'closed' | 'opener'> & {
   location: Pick<Location, 'replace'>;
 };

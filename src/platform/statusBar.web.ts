@@ -1,4 +1,6 @@
-/** On the web the status bar's colour is the page's theme colour. */
+// For the shopper in a phone's browser, which colours its own bar with the
+// page's theme colour: on the web the status bar's colour is that colour.
+
 export function setStatusBarBackground(color: string): void {
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (meta === null) {

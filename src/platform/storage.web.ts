@@ -1,3 +1,5 @@
+// For downloads in a browser: the folder the hand-off names, the browser's own.
+
 /**
  * A browser gives a page no file system: downloads land in the browser's own
  * downloads folder, which this name stands for. It is never part of a path

@@ -1,16 +1,19 @@
-// The web view on the web: a frame, and everything made once for it. It
+// The web view on the web, so that the shop in a browser gives the app what
+// the phone's web view gives: a frame, and everything made once for it. It
 // raises the events of the web view for the pages the frame shows, and
 // answers the handle's operations.
 //
 // A page of the app's own origin gives every event: it is found the moment it
 // replaces the page before (and so before any of its own scripts run), and
 // listened to from then on. A page of another origin is out of reach: it
-// gives its load, at most with the address the app asked for. How the next
-// page is found, with nothing running while a page is shown: ./pageArrivals.
+// gives its load, at most with the address the app asked for (./foreignPage).
+// How the next page is found, with nothing running while a page is shown:
+// ./pageArrivals.
 import { tabHistory, type PageArrival, type TabHistory } from '../../platform/tabHistory';
 import { addressText } from '../address';
 import type { BrowserViewProps } from '../props';
 import type { BrowserHandle, ConsoleRecord } from '../types';
+import { ForeignPage, type Asked } from './foreignPage';
 import { guarded } from './guarded';
 import {
   browserWorkers,
@@ -21,44 +24,18 @@ import {
 } from './pageArrivals';
 import { documentArrival, hookPage, sameOriginWindow, type FrameWindow } from './pageHooks';
 
-/**
- * How often the frame is looked at while another origin's page shows: entries
- * that page adds within itself (a client-side route) leave no other trace in
- * the history's length, and the back button counts on them; and a link there
- * to one of the app's own pages, which the service worker does not announce
- * (./pageArrivals `workerScript`), is found by the look after it comes in.
- * One look is a read of the frame's window and of the history's length.
- */
-const FOREIGN_LOOK_MS = 100;
-
 /** The part of a page's navigation interface that steps back through its own history. */
 interface FrameNavigation {
   readonly canGoBack: boolean;
   back(): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
 
-/** A navigation the app asked the frame for, until its page arrives. */
-interface Asked {
-  readonly url: string;
-  readonly arrival: PageArrival;
-}
-
 export class FrameBrowser {
   private frame: HTMLIFrameElement | null = null;
   /** The page of the app's origin that is listened to, or null. */
   private hooked: Document | null = null;
-  /** The frame shows a page of another origin. */
-  private foreign = false;
-  /** The address of the last page of another origin, where known. */
-  private foreignAddress: string | null = null;
-  /**
-   * What a refresh of that page asks for: its address, or the app's own one
-   * that the frame was sent to and that gave no page of the app's (the load
-   * failed and the browser shows its error page, or it went elsewhere).
-   */
-  private retryAddress: string | null = null;
-  /** The history grew while another origin's page was shown: its next page is counted in. */
-  private counted = false;
+  /** What is known of the page of another origin the frame shows, or showed last. */
+  private readonly foreign: ForeignPage;
   private loading = false;
   private asked: Asked | null;
   private reloading = false;
@@ -75,6 +52,9 @@ export class FrameBrowser {
     private readonly history: TabHistory = tabHistory(),
     private readonly workers: WorkerContainer | undefined = browserWorkers(),
   ) {
+    this.foreign = new ForeignPage(history, () => {
+      if (this.active) this.look();
+    });
     this.asked = { url: props.initialRequest.url, arrival: 'first' };
     this.handle = {
       reload: async () => {
@@ -82,10 +62,11 @@ export class FrameBrowser {
         const win = sameOriginWindow(frame);
         this.reloading = true;
         if (win !== null) win.location.reload();
-        else if (this.retryAddress !== null) {
+        else if (this.foreign.retryAddress !== null) {
           // Another origin's page cannot be told to reload: it is loaded again in its place.
-          this.asked = { url: this.retryAddress, arrival: 'replace' };
-          frame.contentWindow?.location.replace(this.retryAddress);
+          const { retryAddress } = this.foreign;
+          this.asked = { url: retryAddress, arrival: 'replace' };
+          frame.contentWindow?.location.replace(retryAddress);
         }
       },
       loadUrl: async (request) => {
@@ -93,7 +74,7 @@ export class FrameBrowser {
         const target = frame.contentWindow;
         // Going to the address shown replaces the page; the browser says so for pages of
         // the app's origin, and the history's length for the others.
-        const again = this.foreign && addressText(request.url) === this.foreignAddress;
+        const again = this.foreign.isShowing(request.url);
         this.asked = { url: request.url, arrival: again ? 'replace' : 'unknown' };
         if (target !== null) target.location.href = request.url;
         else frame.src = request.url;
@@ -166,7 +147,7 @@ export class FrameBrowser {
     this.active = false;
     this.arrivals?.release();
     this.stopWatching();
-    this.stopForeignHistory();
+    this.foreign.stop();
     this.props.refreshControl.release(this.binding);
   }
 
@@ -190,18 +171,11 @@ export class FrameBrowser {
     this.stopWatching = watchEveryTask(() => !this.active || this.look());
   };
 
-  private foreignHistory: ReturnType<typeof setInterval> | undefined;
-
-  private stopForeignHistory(): void {
-    clearInterval(this.foreignHistory);
-    this.foreignHistory = undefined;
-  }
-
   /** One look at the frame; true once a page of the app's origin is listened to. */
   private look(): boolean {
     const win = sameOriginWindow(this.frame);
     if (win === null) {
-      if (this.foreign) this.syncForeignHistory();
+      if (this.foreign.shown) this.foreign.sync();
       else if (this.frame?.contentWindow !== null) this.foreignPage();
       return false;
     }
@@ -213,10 +187,9 @@ export class FrameBrowser {
 
   /** A page of the app's origin has come in: listen to it, and announce it. */
   private newPage(win: FrameWindow): void {
-    const first = this.hooked === null && !this.foreign;
+    const first = this.hooked === null && !this.foreign.shown;
     this.hooked = win.document;
-    this.foreign = false;
-    this.stopForeignHistory();
+    this.foreign.left();
     this.arrivals?.listening(true);
     this.hook(win);
     const href = addressText(win.location.href);
@@ -232,39 +205,12 @@ export class FrameBrowser {
   /** A page of another origin has come in. */
   private foreignPage(): void {
     this.hooked = null;
-    this.foreign = true;
     this.arrivals?.listening(false);
-    this.foreignHistory ??= setInterval(
-      guarded(() => {
-        if (this.active) this.look();
-      }),
-      FOREIGN_LOOK_MS,
-    );
-    const asked = this.asked;
-    // Counted already, as the history grew while the page came in.
-    const counted = this.counted;
-    this.counted = false;
-    // Only an address of another origin can be the page's; one of the app's was redirected away.
-    const url = asked !== null && !this.isOwnOrigin(asked.url) ? addressText(asked.url) : null;
-    this.foreignAddress = url;
-    this.retryAddress = url ?? (asked !== null ? addressText(asked.url) : null);
+    const { url, arrival } = this.foreign.arrived(this.asked);
     this.asked = null;
     this.reloading = false;
     this.startLoad(url);
-    this.history.pageShown(counted ? 'reload' : (asked?.arrival ?? 'unknown'));
-  }
-
-  /** Another origin's page: its links and routes add entries that only the history's length shows. */
-  private syncForeignHistory(): void {
-    if (this.active && this.foreign) this.counted ||= this.history.sync();
-  }
-
-  private isOwnOrigin(url: string): boolean {
-    try {
-      return new URL(url, window.location.href).origin === window.location.origin;
-    } catch {
-      return false;
-    }
+    this.history.pageShown(arrival);
   }
 
   /** Every new page starts a load, whether or not the one before it finished. */
@@ -280,7 +226,7 @@ export class FrameBrowser {
     const win = sameOriginWindow(this.frame);
     if (win === null) {
       if (!this.loading) this.foreignPage();
-      this.finish(this.foreignAddress);
+      this.finish(this.foreign.address);
       return;
     }
     if (win.location.href === 'about:blank' && this.hooked === null) return;

@@ -1,3 +1,5 @@
+// For the shopper who pulls a page down to reload it in the web build: the
+// turning ring the phone's pull-to-refresh shows.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 

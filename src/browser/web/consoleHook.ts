@@ -1,4 +1,5 @@
-// The frame's console, listened to: each call goes on to the page's own console
+// The frame's console, listened to, so that the web build logs a page's
+// console lines as the phone does: each call goes on to the page's own console
 // as before, and comes to the app as the record Chromium would give an Android
 // web view (its text and level), and so do uncaught errors and unhandled
 // promise rejections. Nothing here throws into the page.

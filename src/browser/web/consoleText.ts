@@ -1,5 +1,6 @@
 // Console messages written out as Chromium writes them for the app (the text an
-// Android web view hands on): every argument as text, one blank between them.
+// Android web view hands on), so that the web build's log reads as the phone's:
+// every argument as text, one blank between them.
 // Nothing here may throw into the page: a value that fails to be written out
 // (a getter or a toString that throws, an array too long) gives the empty text,
 // as it does in Chromium.

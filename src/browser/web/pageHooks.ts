@@ -1,5 +1,6 @@
 // What the web view listens to in a page of its frame that shares the app's
-// origin, hooked before any of the page's own scripts run: its console, its
+// origin, so that the page gives the web build what it gives the phone's web
+// view, hooked before any of the page's own scripts run: its console, its
 // history within the page, its download links, the pull gesture and the reload
 // keys, and its going away.
 import type { PageArrival } from '../../platform/tabHistory';

@@ -1,3 +1,6 @@
+// For the shopper waiting on a page: the overlay's spinner keeps moving while
+// the page's script, which shares the app's thread, is busy (the "spinner
+// smoothness" figure).
 import { StyleSheet, View } from 'react-native';
 
 import { SpinnerBox, type SpinnerProps } from './motion';

@@ -1,3 +1,6 @@
+// Serves the "splash hand-off" figure: the bar is drawn in the home screen's
+// first frame, and the browser's own svg elements spare that frame
+// react-native-svg's first run.
 import { createElement } from 'react';
 
 import type { GlyphProps } from './Glyph.types';

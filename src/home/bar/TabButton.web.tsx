@@ -1,3 +1,6 @@
+// For keyboard users of the web build: a tab that Enter and Space press, which
+// React Native's Pressable does not give (see TabButton). Its lighter tap no
+// longer shows in the "tab to page" figure.
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
