@@ -35,13 +35,22 @@ function revealFocusedField(frame: HTMLIFrameElement | null): void {
   if (isTypedInto(field)) field.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 }
 
-/** Calls `shrunk` after each layout in which `element` got shorter. Answers the unsubscription. */
+/**
+ * Calls `shrunk` after each layout in which `element` got shorter. Answers the
+ * unsubscription. The heights are the observer's own, taken after a layout the
+ * frame makes anyway: the watch starts in the commit that shows the home
+ * screen, where reading the element's size would lay the whole screen out
+ * there and then (under 4x CPU that was some 35 ms of the splash's hand-off,
+ * in a profile of two cold loads).
+ */
 function onShrink(element: Element, shrunk: () => void): () => void {
-  let last = element.getBoundingClientRect().height;
+  let last: number | undefined;
   const observer = new ResizeObserver(
-    guarded(() => {
-      const height = element.getBoundingClientRect().height;
-      if (height < last) shrunk();
+    guarded((entries: ResizeObserverEntry[]) => {
+      const entry = entries.at(-1);
+      if (entry === undefined) return;
+      const height = entry.contentRect.height;
+      if (last !== undefined && height < last) shrunk();
       last = height;
     }),
   );
