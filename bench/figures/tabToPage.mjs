@@ -98,7 +98,7 @@ export async function measureTabToPage(
     bareUrl,
     conditions,
     difference = false,
-    pairs: count = 30,
+    pairs: count = 60,
     path = '/support',
     timeout = 30000,
   },

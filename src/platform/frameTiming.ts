@@ -1,3 +1,9 @@
+// The web build's two moments around a frame, for the benchmark's splash
+// hand-off and first page asked after it: the frame is sent to its first page
+// in the animation callback of the frame that shows the home screen
+// (BrowserView.web.tsx), and the back button's first marker goes on the tab's
+// history after that frame (tabHistory.ts).
+
 /**
  * Runs `callback` once at the next frame: in its animation callback, or in a
  * task of its own after the frame has been drawn (`pastTheFrame`); at once

@@ -302,6 +302,24 @@ describe('finding the next page after another origin', () => {
     ]);
   });
 
+  test('the service worker hears when the frame starts or stops showing a page listened to, not at every page', async () => {
+    const workers = scriptedWorkers();
+    const { browser, arrive } = mount(workers.container);
+    for (const page of ['https://app.example/dashboard', 'https://app.example/support']) {
+      await browser.handle.loadUrl({ url: page });
+      arrive(page);
+      jest.advanceTimersByTime(50);
+      browser.onLoad();
+    }
+    await browser.handle.loadUrl({ url: 'https://www.example/news' });
+    arrive('https://www.example/news', { foreign: true });
+    jest.advanceTimersByTime(50);
+    await Promise.resolve();
+    expect(workers.told).toEqual(
+      [true, false].map((listening) => ({ tandorraFrame: 'listening', listening })),
+    );
+  });
+
   test("the service worker's word of an attachment is a download request, until the view is gone", () => {
     const workers = scriptedWorkers();
     const { browser, log } = mount(workers.container);

@@ -1,3 +1,7 @@
+// For two needs of the shopper in a browser: a file a page load of the frame
+// gets as an attachment reaches the app's downloads, and a page that a
+// main-site page leads back to is listened to from its first script.
+//
 // How the web view hears from the web build's service worker
 // (public/tandorra-worker.js): this module alone registers it and listens to
 // it. The worker hands over the files a page load of the frame got as
@@ -128,8 +132,15 @@ export function listenForArrivals(
   });
   container.addEventListener('message', listener);
   container.startMessages();
+  // The worker hears when the frame starts or stops showing a page listened
+  // to, not at every page: a message to it costs a tap some 0.7 ms (a profile
+  // of 30 taps). A worker that has lost what it heard (stopped while idle)
+  // announces the next page, and hears it again in the answer.
+  let told: boolean | undefined;
   return {
     listening: (now) => {
+      if (now === told) return;
+      told = now;
       registered
         .then((registration) =>
           registration.active?.postMessage({ tandorraFrame: 'listening', listening: now }),
