@@ -93,12 +93,14 @@ describe('download address text', () => {
 
   test('a 5 MB data: address is handed on unparsed, at once', () => {
     const raw = `data:application/pdf;base64,${'QUJD'.repeat((5 * 1024 * 1024) / 4)}`;
-    // The processor time spent, which other work on the machine does not lengthen.
+    // The processor time spent, which other work on the machine lengthens far
+    // less than the clock's. The address parser takes some 8 s over this
+    // address; the bound leaves room for a busy machine's GC threads and caches.
     const start = process.cpuUsage();
     const text = downloadAddressText(raw);
     const { user, system } = process.cpuUsage(start);
     const ms = (user + system) / 1000;
     expect(text).toBe(raw);
-    expect(ms).toBeLessThan(10);
+    expect(ms).toBeLessThan(100);
   });
 });

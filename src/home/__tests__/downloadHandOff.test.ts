@@ -17,13 +17,10 @@ beforeEach(() => {
 });
 
 /**
- * Elapsed wall time in ms. Jest's fake timers also fake the clocks, so the
- * real ones are put back while it runs.
- */
-/**
  * The processor time this process spends from here to the call of what it
- * answers, in ms: unlike the wall clock, it does not grow when other work
- * shares the machine.
+ * answers, in ms: it grows far less than the wall clock when other work
+ * shares the machine. Jest's fake timers also fake the clocks, so the real
+ * ones are put back while it runs.
  */
 function clock() {
   jest.useRealTimers();
