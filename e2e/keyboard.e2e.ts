@@ -70,16 +70,22 @@ const nextFrames = (page: Page) =>
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
 
+/** The app past its splash, on the contact form, its message field being typed in. */
+async function openMessageField(page: Page) {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Support' }).click();
+  const site = page.frameLocator('iframe');
+  await site.getByRole('link', { name: 'Write to us' }).click();
+  const message = site.locator('#message');
+  await message.click();
+  return message;
+}
+
 describe('the keyboard in the web build', () => {
   test('a field low on a page, being typed in, stays in sight when the viewport shrinks by 300 px', async () => {
     const { context, page } = await newPhonePage(browser);
     try {
-      await openHome(page);
-      await page.getByRole('tab', { name: 'Support' }).click();
-      const site = page.frameLocator('iframe');
-      await site.getByRole('link', { name: 'Write to us' }).click();
-      const message = site.locator('#message');
-      await message.click();
+      const message = await openMessageField(page);
       await message.pressSequentially('Where is my saffron');
 
       const before = await geometry(page);
@@ -111,12 +117,7 @@ describe('the keyboard in the web build', () => {
     const { context, page } = await newPhonePage(browser);
     try {
       await page.addInitScript(fakeKeyboard);
-      await openHome(page);
-      await page.getByRole('tab', { name: 'Support' }).click();
-      const site = page.frameLocator('iframe');
-      await site.getByRole('link', { name: 'Write to us' }).click();
-      const message = site.locator('#message');
-      await message.click();
+      const message = await openMessageField(page);
       const bar = await page.getByTestId('bottom-bar').boundingBox();
       const height = page.viewportSize()!.height;
 

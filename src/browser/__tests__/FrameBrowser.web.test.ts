@@ -117,6 +117,19 @@ function mount(workers = scriptedWorkers().container) {
   return { browser, log, ...scripted };
 }
 
+/** The frame is sent to a page of another origin, which comes in and loads; the log starts after it. */
+async function showForeignPage({
+  browser,
+  log,
+  arrive,
+}: Pick<ReturnType<typeof mount>, 'browser' | 'log' | 'arrive'>) {
+  await browser.handle.loadUrl({ url: 'https://www.example/news' });
+  arrive('https://www.example/news', { foreign: true });
+  jest.advanceTimersByTime(50);
+  browser.onLoad();
+  log.length = 0;
+}
+
 // A frame drawn every 16 ms (the test setup's own comes at once, again and again).
 beforeEach(() => {
   jest
@@ -252,11 +265,7 @@ describe('finding the next page after another origin', () => {
   test("the service worker's word finds it before it loads, and is answered", async () => {
     const workers = scriptedWorkers();
     const { browser, log, arrive } = mount(workers.container);
-    await browser.handle.loadUrl({ url: 'https://www.example/news' });
-    arrive('https://www.example/news', { foreign: true });
-    jest.advanceTimersByTime(50);
-    browser.onLoad();
-    log.length = 0;
+    await showForeignPage({ browser, log, arrive });
 
     // A link there leads back to the app's origin: the frame says nothing.
     arrive('https://app.example/support');
@@ -279,11 +288,7 @@ describe('finding the next page after another origin', () => {
 
   test('a page the service worker does not announce (one of the bar’s) is found by the next look, before it loads', async () => {
     const { browser, log, arrive } = mount();
-    await browser.handle.loadUrl({ url: 'https://www.example/news' });
-    arrive('https://www.example/news', { foreign: true });
-    jest.advanceTimersByTime(50);
-    browser.onLoad();
-    log.length = 0;
+    await showForeignPage({ browser, log, arrive });
 
     arrive('https://app.example/support');
     jest.advanceTimersByTime(49);
