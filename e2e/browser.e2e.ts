@@ -203,8 +203,6 @@ describe('the web view on the web', () => {
       const start = testPage('attachment');
       await openHarness(start);
       await loadStops(1);
-      // The app's service worker, which the first visit installs.
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await frame().locator(id).click();
       await arrived('download');
       await page.waitForTimeout(500);

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { REFUSE_PAGES_COOKIE } from '../demo-site/faults.mjs';
-import { appOrigin, launchBrowser, newPhonePage } from './support';
+import { appOrigin, launchBrowser, newPhonePage, eventually } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,15 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Waits until `check` holds, asking again every 100 ms. */
-async function eventually(check: () => boolean, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`not so within ${timeout} ms: ${check.toString()}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
 
 describe('a first page that fails to load', () => {
   test('no spinner once it has failed; when the shop is back, a refresh shows the page', async () => {

@@ -7,6 +7,7 @@ import {
   openHome,
   screenshot,
   siteOrigin,
+  eventually,
 } from './support';
 
 let browser: Browser;
@@ -35,15 +36,6 @@ async function shownAddress(page: Page): Promise<string> {
 async function expectPage(page: Page, address: string, heading: string): Promise<void> {
   await site(page).getByRole('heading', { name: heading }).waitFor({ timeout: 10000 });
   await eventually(async () => (await shownAddress(page)) === address);
-}
-
-/** Waits until `check` holds, asking again every 100 ms. */
-async function eventually(check: () => boolean | Promise<boolean>, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`not so within ${timeout} ms: ${check.toString()}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
 }
 
 /** The browser's back button: one step back in the tab's history. */

@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Browser, Download, Frame, Page } from 'playwright-core';
 
-import { appOrigin, launchBrowser, newPhonePage, openHome } from './support';
+import { appOrigin, launchBrowser, newPhonePage, openHome, eventually } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,15 +25,6 @@ function webView(page: Page): Frame {
 async function openApp(page: Page): Promise<void> {
   await openHome(page);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-}
-
-/** Waits until `check` holds, asking again every 100 ms. */
-async function eventually(check: () => boolean, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`not so within ${timeout} ms: ${check.toString()}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
 }
 
 describe('downloads of the app’s origin', () => {

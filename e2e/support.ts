@@ -46,6 +46,18 @@ export async function newPhonePage(
 }
 
 /** Opens the app and waits for the home screen, past the splash. */
+/** Waits until `check` holds, asking again every 100 ms. */
+export async function eventually(
+  check: () => boolean | Promise<boolean>,
+  timeout = 10000,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`not so within ${timeout} ms: ${check.toString()}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
 export async function openHome(page: Page): Promise<void> {
   await page.goto(`${appOrigin}/`);
   await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15000 });

@@ -143,9 +143,10 @@ function png(width, height, channels, raw) {
   ]);
 }
 
+const background = render(WIDTH, HEIGHT);
 writeFileSync(
   new URL('../assets/images/bg.png', import.meta.url),
-  png(WIDTH, HEIGHT, 3, render(WIDTH, HEIGHT)),
+  png(WIDTH, HEIGHT, 3, background),
 );
 
 /**
@@ -153,8 +154,7 @@ writeFileSync(
  * the median, channel by channel, of the pixels along its four edges, so the
  * orange bands that cross them leave it alone.
  */
-function edgeColour(width, height) {
-  const raw = render(width, height);
+function edgeColour(raw, width, height) {
   const at = (x, y) => {
     const offset = y * (width * 3 + 1) + 1 + x * 3;
     return raw.subarray(offset, offset + 3);
@@ -171,7 +171,7 @@ function edgeColour(width, height) {
 
 writeFileSync(
   new URL('../assets/splash.json', import.meta.url),
-  `${JSON.stringify({ edgeColour: edgeColour(WIDTH, HEIGHT) }, null, 2)}\n`,
+  `${JSON.stringify({ edgeColour: edgeColour(background, WIDTH, HEIGHT) }, null, 2)}\n`,
 );
 
 // The icon: the orange disc and its bag, a little of the red around them.

@@ -20,10 +20,6 @@ const require = createRequire(import.meta.url);
 let work = null;
 /** The run's scratch directory, removed when the process ends. */
 export function scratch() {
-  return workDir();
-}
-
-function workDir() {
   if (work === null) {
     work = mkdtempSync(path.join(os.tmpdir(), 'check-native-'));
     process.on('exit', () => rmSync(work, { recursive: true, force: true }));
@@ -50,7 +46,7 @@ export function run(command, args, cwd = root) {
 /** A compiler's output with the scratch and repository paths taken out. */
 export function shown(text) {
   return text
-    .split(workDir() + path.sep)
+    .split(scratch() + path.sep)
     .join('')
     .split(root + path.sep)
     .join('');
@@ -64,8 +60,8 @@ let codegen = null;
 export function codegenOutput() {
   if (codegen !== null) return codegen;
   const { codegenConfig } = JSON.parse(readFileSync(path.join(LIBRARY, 'package.json'), 'utf8'));
-  const schema = path.join(workDir(), 'schema.json');
-  const dir = path.join(workDir(), 'generated');
+  const schema = path.join(scratch(), 'schema.json');
+  const dir = path.join(scratch(), 'generated');
   const schemaError = run(process.execPath, [
     require.resolve('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js'),
     '--platform',
@@ -118,7 +114,7 @@ export function kotlinClasses() {
   const generated = codegenOutput();
   if (generated.error) return (kotlin = { error: generated.error });
   const compiler = kotlinCompiler();
-  const classes = path.join(workDir(), 'kotlin-classes');
+  const classes = path.join(scratch(), 'kotlin-classes');
   const sources = [
     ...kotlinSources(),
     ...listFiles(LIBRARY_SOURCES, /\.java$/),

@@ -11,11 +11,10 @@
 //
 // The chooser's Java is also compiled, against stubs of the Android and React
 // Native classes it calls (chooser-stubs/, written from their declarations).
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { STUBS, listFiles, run, scratch, shown } from './build.mjs';
 import { root } from './files.mjs';
 
 const DIR =
@@ -243,24 +242,20 @@ export function chooserProblems(text, rule) {
 
 /** javac's complaint about the chooser's Java, or null when it compiles. */
 function compileProblem() {
-  const stubs = path.join(root, 'scripts/check-native/chooser-stubs');
-  const files = readdirSync(stubs, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.java'))
-    .map((entry) => path.join(entry.parentPath, entry.name));
-  const nullable = path.join(root, 'scripts/check-native/stubs/androidx/annotation/Nullable.java');
-  const work = mkdtempSync(path.join(os.tmpdir(), 'check-native-chooser-'));
-  try {
-    execFileSync(
-      JAVAC,
-      ['-d', work, '-proc:none', '-nowarn', ...files, nullable, path.join(root, CHOOSER)],
-      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    return null;
-  } catch (error) {
-    return `javac:\n${`${error.stdout ?? ''}${error.stderr ?? ''}`.split(root + path.sep).join('')}`;
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+  const files = listFiles(path.join(root, 'scripts/check-native/chooser-stubs'), /\.java$/);
+  const nullable = path.join(STUBS, 'androidx/annotation/Nullable.java');
+  const classes = path.join(scratch(), 'chooser');
+  mkdirSync(classes, { recursive: true });
+  const error = run(JAVAC, [
+    '-d',
+    classes,
+    '-proc:none',
+    '-nowarn',
+    ...files,
+    nullable,
+    path.join(root, CHOOSER),
+  ]);
+  return error === null ? null : `javac:\n${shown(error)}`;
 }
 
 export function checkChooser() {

@@ -10,15 +10,7 @@ const NATIVE = /\.(java|kt)$/;
 
 /** Every Java and Kotlin file our patches change or add, under node_modules. */
 export function patchedNativeFiles() {
-  const dir = path.join(root, 'patches');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.patch'))
-    .flatMap((name) =>
-      [...readFileSync(path.join(dir, name), 'utf8').matchAll(/^\+\+\+ b\/(\S+)$/gm)].map(
-        (m) => m[1],
-      ),
-    )
-    .filter((file) => NATIVE.test(file));
+  return [...patchedLines().keys()].filter((file) => NATIVE.test(file));
 }
 
 /**

@@ -3,10 +3,8 @@
 // from). A wrong type, a nullable value where none is allowed or a missing
 // import fails it. The lines our patches write and the app's own modules may
 // use no API that React Native, Expo, AndroidX or the library has deprecated.
-import path from 'node:path';
-
 import { kotlinClasses, kotlinSources } from './build.mjs';
-import { patchedLines, root } from './files.mjs';
+import { patchedLines } from './files.mjs';
 
 /**
  * The compiler's warnings of deprecated use that fall on `ours` (a line
@@ -32,6 +30,6 @@ export function checkKotlin() {
   const count = kotlinSources().length;
   return {
     problems,
-    summary: `${count} Kotlin files compile with kotlinc ${result.version} (${path.relative(root, path.join(root, 'modules'))}/ and the patched library)`,
+    summary: `${count} Kotlin files compile with kotlinc ${result.version} (modules/ and the patched library)`,
   };
 }

@@ -309,11 +309,11 @@ export async function checkManifests() {
       );
       const manifest = await XML.parseXMLAsync(text);
       problems.push(...manifestProblems(manifest).map((line) => `${build} manifest ${line}`));
+      const res = path.join(scratch, 'android/app/src/main/res');
       const styles = await XML.parseXMLAsync(
-        readFileSync(path.join(scratch, 'android/app/src/main/res/values/styles.xml'), 'utf8'),
+        readFileSync(path.join(res, 'values/styles.xml'), 'utf8'),
       );
       problems.push(...stylesProblems(styles).map((line) => `${build} styles ${line}`));
-      const res = path.join(scratch, 'android/app/src/main/res');
       const colors = await XML.parseXMLAsync(
         readFileSync(path.join(res, 'values/colors.xml'), 'utf8'),
       );
@@ -323,14 +323,8 @@ export async function checkManifests() {
       problems.push(
         ...(await backupProblems(manifest, res)).map((line) => `${build} build ${line}`),
       );
-      const values = (name) =>
-        XML.parseXMLAsync(
-          readFileSync(path.join(scratch, 'android/app/src/main/res/values', name), 'utf8'),
-        );
       problems.push(
-        ...launchScreenProblems(await values('colors.xml'), await values('styles.xml')).map(
-          (line) => `${build} resources: ${line}`,
-        ),
+        ...launchScreenProblems(colors, styles).map((line) => `${build} resources: ${line}`),
       );
     }
     return {

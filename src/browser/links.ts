@@ -69,8 +69,8 @@ export type LinkRoute =
   | { readonly kind: 'ignore' };
 
 /** The app's own scheme and package: a page never opens the app inside itself. */
-export const OWN_SCHEME = 'tandorra';
-export const OWN_PACKAGE = 'com.tandorra.app';
+const OWN_SCHEME = 'tandorra';
+const OWN_PACKAGE = 'com.tandorra.app';
 
 /** The common schemes the app's manifest queries by name; any other scheme goes to the system too. */
 export const SYSTEM_SCHEMES: readonly string[] = LINK_SCHEMES;
@@ -94,7 +94,7 @@ const FALLBACK_KEY = 'S.browser_fallback_url';
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /** Whether the user asked for this navigation: a tap in the page itself, or a redirect of one. */
-export function userAsked(request: LinkRequest): boolean {
+function userAsked(request: LinkRequest): boolean {
   if (!request.isForMainFrame) return false;
   return request.hasGesture || (request.isRedirect && request.navigationHasGesture);
 }
@@ -176,7 +176,7 @@ export function viewIntentAddress(url: string): string {
 }
 
 /** The store's page of an app. */
-export function storePageAddress(packageName: string): string {
+function storePageAddress(packageName: string): string {
   return `market://details?id=${packageName}`;
 }
 

@@ -81,9 +81,9 @@ export class ForeignPage {
     this.timer = undefined;
   }
 
-  /** The page's links and routes add entries that only the history's length shows. */
+  /** The page shown adds entries by its links and routes that only the history's length shows. */
   sync(): void {
-    if (this.shown) this.counted ||= this.history.sync();
+    this.counted ||= this.history.sync();
   }
 
   /** Going to `url` goes to the address shown: the browser replaces the page. */
