@@ -1,6 +1,6 @@
 // Shared by app.config.ts, which Node loads without a TypeScript step, and by
 // the app itself; hence plain CommonJS. Types are in originConfig.d.ts.
-const { URL } = require('whatwg-url');
+const { URL } = require('./platform/url');
 
 /** The demo site's two hosts, used whenever no origins are configured. */
 const DEMO_APP_ORIGIN = 'http://127.0.0.1:47810';

@@ -1,4 +1,4 @@
-import { URL } from 'whatwg-url';
+import { URL } from './platform/url';
 
 import { resolveOrigins } from './originConfig';
 

@@ -4,7 +4,7 @@
 // loads in the view, so no error page is shown for one. Another app opens
 // only for a main-frame navigation that came from the user's tap (or a
 // redirect of one), never for a frame, an advert or a script on its own.
-import { URL } from 'whatwg-url';
+import { URL } from '../platform/url';
 
 import { LINK_SCHEMES } from '../systemNames';
 

@@ -1,7 +1,7 @@
 // A web view's permission requests on Android, from the page's request to its
 // one answer. Each goes through the app's one queue of runtime permission
 // dialogs; a request the web view withdraws is dropped wherever it is.
-import { URL } from 'whatwg-url';
+import { URL } from '../platform/url';
 
 import {
   fileChooserAnswer,

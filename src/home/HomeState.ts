@@ -20,7 +20,7 @@ import {
 } from '../browser';
 import { REFRESH_INDICATOR_COLOR } from '../colors';
 import { debugPrint, print } from '../platform/log';
-import { URL } from 'whatwg-url';
+import { URL } from '../platform/url';
 import { permissionReply } from '../permissionPolicy';
 import { loginPage } from '../site';
 import { barItems } from './bar/items';

@@ -1,4 +1,4 @@
-import { URL } from 'whatwg-url';
+import { URL } from '../platform/url';
 
 import type { DownloadDetails } from '../browser';
 import { appOrigin, siteOrigin } from '../site';

@@ -1,4 +1,4 @@
-import { URL } from 'whatwg-url';
+import { URL } from './url';
 
 /**
  * The address in the form the download manager takes, or null when it cannot
