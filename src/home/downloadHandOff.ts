@@ -13,6 +13,9 @@ import {
   refererFor,
 } from './downloadPolicy';
 
+/** The name every saved file is given, whichever way it is saved. */
+const SAVED_FILE_NAME = 'downloads';
+
 /**
  * Hands a page's file to the download manager: the log line first, then the
  * app's external storage directory, then the request. Rejects when the device
@@ -36,13 +39,13 @@ export async function handOffDownload(url: string, details: DownloadDetails = {}
   if (isDataAddress(url)) {
     const contents = dataContents(url);
     if (contents === null) return;
-    await saveFile({ savedDir, fileName: 'downloads', showNotification: true, ...contents });
+    await saveFile({ savedDir, fileName: SAVED_FILE_NAME, showNotification: true, ...contents });
     return;
   }
   const settings: DownloadRequestSettings = {
     url,
     savedDir,
-    fileName: 'downloads',
+    fileName: SAVED_FILE_NAME,
     headers: {},
     showNotification: true,
     openFileFromNotification: true,
