@@ -45,7 +45,6 @@ export async function newPhonePage(
   return { context, page, console };
 }
 
-/** Opens the app and waits for the home screen, past the splash. */
 /** Waits until `check` holds, asking again every 100 ms. */
 export async function eventually(
   check: () => boolean | Promise<boolean>,
@@ -58,6 +57,7 @@ export async function eventually(
   }
 }
 
+/** Opens the app and waits for the home screen, past the splash. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto(`${appOrigin}/`);
   await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15000 });

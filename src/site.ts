@@ -1,6 +1,5 @@
-import { URL } from './platform/url';
-
 import { resolveOrigins } from './originConfig';
+import { URL } from './platform/url';
 
 // Inlined at build time; each must be read by its full name.
 const origins = resolveOrigins(

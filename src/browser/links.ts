@@ -5,7 +5,6 @@
 // only for a main-frame navigation that came from the user's tap (or a
 // redirect of one), never for a frame, an advert or a script on its own.
 import { URL } from '../platform/url';
-
 import { LINK_SCHEMES } from '../systemNames';
 
 /** What the web view tells of a navigation it asks about. */

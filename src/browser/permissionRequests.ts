@@ -2,7 +2,6 @@
 // one answer. Each goes through the app's one queue of runtime permission
 // dialogs; a request the web view withdraws is dropped wherever it is.
 import { URL } from '../platform/url';
-
 import {
   fileChooserAnswer,
   wantsCamera,

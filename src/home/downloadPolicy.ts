@@ -1,6 +1,5 @@
-import { URL } from '../platform/url';
-
 import type { DownloadDetails } from '../browser';
+import { URL } from '../platform/url';
 import { appOrigin, siteOrigin } from '../site';
 
 /** A `data:` address, known by its prefix alone: nothing of it is parsed. */
